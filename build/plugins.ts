@@ -1,0 +1,54 @@
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+import { STATIC_ASSET, walk } from './entries';
+
+/** Copies the pictures and sounds that pages reference by package path into the build, at the same paths. */
+export function copyStaticAssets(root: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'quillmere-static-assets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const file of walk(root, (n) => STATIC_ASSET.test(n))) {
+        const target = join(outDir, file);
+        mkdirSync(dirname(target), { recursive: true });
+        copyFileSync(join(root, file), target);
+      }
+    },
+  };
+}
+
+/**
+ * Writes the precache list into the built service worker: every file of the build but the worker itself,
+ * and a version that changes whenever any of them changes.
+ */
+export function precacheManifest(): Plugin {
+  let outDir = '';
+  return {
+    name: 'quillmere-precache',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        const swPath = join(outDir, 'sw.js');
+        const files = walk(outDir, () => true).filter((f) => f !== 'sw.js');
+        const hash = createHash('sha256');
+        for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
+        const urls = ['/', ...files.map((f) => '/' + f)];
+        const source = readFileSync(swPath, 'utf8')
+          .replace('"__PRECACHE_URLS__"', JSON.stringify(urls))
+          .replace('"__PRECACHE_VERSION__"', JSON.stringify(hash.digest('hex').slice(0, 16)));
+        writeFileSync(swPath, source);
+      },
+    },
+  };
+}

@@ -1,0 +1,115 @@
+import type { HostClient, HostModules, MediaPickerResult, MediaPickerSettings, PermissionResult } from './types';
+import { StoreWriteError } from './types';
+
+/** Everything a fake host saw, for assertions in unit tests. */
+export interface FakeHostLog {
+  opened: { name: string; path: string; param?: object }[];
+  closed: number;
+  switched: string[];
+  toasts: { message: string; position?: 'middle' }[];
+  alerts: string[];
+  confirms: { message: string; buttons: readonly string[] }[];
+  videos: string[];
+  clipboard: string[];
+  pickerSettings: MediaPickerSettings[];
+}
+
+export interface FakeHostOptions {
+  pagePath?: string;
+  param?: object;
+  windowHeight?: number;
+  local?: Record<string, string>;
+  shared?: Record<string, unknown>;
+  granted?: boolean;
+  /** The button index every confirm answers with. */
+  confirmAnswer?: number;
+  /** What the permission request answers (granted or not). */
+  requestGrants?: boolean;
+  /** What the media picker returns. */
+  pickerResult?: MediaPickerResult;
+  clipboardWorks?: boolean;
+  /** Keys whose writes the fake store refuses. */
+  refuseKeys?: string[];
+}
+
+export interface FakeHost extends HostClient {
+  readonly log: FakeHostLog;
+  readonly local: Map<string, string>;
+  /** Delivers an app-wide event to the listeners, as the host would. */
+  emit(event: string, value: unknown): void;
+}
+
+/** An in-memory host for unit tests of pages and components. */
+export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
+  const local = new Map(Object.entries(options.local ?? {}));
+  const shared = new Map(Object.entries(options.shared ?? {}));
+  const listeners = new Map<string, Set<(value: unknown) => void>>();
+  const permissions = { granted: options.granted ?? false };
+  const log: FakeHostLog = { opened: [], closed: 0, switched: [], toasts: [], alerts: [], confirms: [], videos: [], clipboard: [], pickerSettings: [] };
+  const results = (names: readonly string[]): PermissionResult[] => names.map((name) => ({ name, granted: permissions.granted }));
+  const modules: HostModules = {
+    advert: { showVideo: (id) => void log.videos.push(id) },
+    clipboard: {
+      setText(text, done) {
+        const success = options.clipboardWorks ?? true;
+        if (success) log.clipboard.push(text);
+        done({ success });
+      },
+    },
+    mediaPicker: {
+      open(settings, done) {
+        log.pickerSettings.push(settings);
+        done(options.pickerResult);
+      },
+    },
+  };
+  const host: FakeHost = {
+    pagePath: options.pagePath ?? 'pages/test/index',
+    log,
+    local,
+    openWindow: (name, path, param) => void log.opened.push({ name, path, param }),
+    closeWindow: () => void log.closed++,
+    pageParam: <T>() => options.param as T | undefined,
+    windowHeight: () => options.windowHeight ?? 844,
+    switchPage: (path) => void log.switched.push(path),
+    pageUrl: (path) => `/${path.replace(/^\/+/, '')}.html`,
+    sharedData: {
+      get: (key) => (shared.has(key) ? structuredClone(shared.get(key)) : undefined),
+      set: (key, value) => void shared.set(key, structuredClone(value)),
+    },
+    localStore: {
+      get: (key) => local.get(key) ?? null,
+      set(key, value) {
+        if (options.refuseKeys?.includes(key)) throw new StoreWriteError(key, 'the store is full');
+        local.set(key, String(value));
+      },
+      flush: () => Promise.resolve(),
+    },
+    toast: (message, position) => void log.toasts.push({ message, position }),
+    alert(message, done) {
+      log.alerts.push(message);
+      done?.();
+    },
+    confirm(message, buttons, done) {
+      log.confirms.push({ message, buttons });
+      if (options.confirmAnswer !== undefined) done(options.confirmAnswer);
+    },
+    checkPermission: results,
+    requestPermission(names, done) {
+      if (options.requestGrants) permissions.granted = true;
+      done(results(names));
+    },
+    on(event, listener) {
+      const set = listeners.get(event) ?? new Set();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    },
+    send: (event, value) => host.emit(event, value),
+    emit(event, value) {
+      for (const listener of listeners.get(event) ?? []) listener(value);
+    },
+    requireModule: (name) => modules[name],
+  };
+  return host;
+}

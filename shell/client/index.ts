@@ -1,0 +1,32 @@
+import type { HostClient } from './types';
+
+export type * from './types';
+export { StoreWriteError } from './types';
+
+interface HostWindow {
+  pageHost?: { clientFor(win: Window): HostClient };
+}
+
+/** True for the error a refused LocalStore write throws, whichever frame created it. */
+export function isStoreWriteError(error: unknown): error is Error & { key: string } {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'StoreWriteError';
+}
+
+/** The page path of a page address: "/pages/riji/list.html" gives "pages/riji/list". */
+export function pagePathOf(pathname: string): string {
+  const path = pathname.replace(/^\/+/, '').replace(/\.html$/, '');
+  return path === '' ? 'index' : path.endsWith('/') ? `${path}index` : path;
+}
+
+/**
+ * The host client of the window `win` runs in. A page opened on its own (not inside the app) is sent into the
+ * app shell, which opens it as a window; until that happens this throws so that the page does not start.
+ */
+export function getHost(win: Window = window): HostClient {
+  const top = win.top as (Window & HostWindow) | null;
+  const host = top?.pageHost;
+  if (host) return host.clientFor(win);
+  const path = pagePathOf(win.location.pathname);
+  win.location.replace(`/?open=${encodeURIComponent(path)}${win.location.search.replace(/^\?/, '&')}`);
+  throw new Error(`Opening ${path} inside the app`);
+}

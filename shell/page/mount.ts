@@ -1,0 +1,50 @@
+import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue';
+import { getHost, type HostClient } from '@shell/client';
+import HocNavBarOd from '@shell/nav-bar/HocNavBarOd.vue';
+import PageFrame from './PageFrame.vue';
+import AdBanner from '@shell/advert/AdBanner.vue';
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    /** Runs once, when the window's page is ready and the host can be called. */
+    ready?(this: ComponentPublicInstance): void;
+  }
+  interface ComponentCustomProperties {
+    $host: HostClient;
+  }
+}
+
+export interface MountOptions {
+  /** Components registered under their tags, besides the shell's own (hoc-nav-bar-od, page-frame, ad-banner). */
+  components?: Record<string, Component>;
+  /** The host client; a unit test passes a fake. */
+  host?: HostClient;
+  el?: string | Element;
+}
+
+/** Registers the shell's components and the page's own, wires the host client, and renders `root` into the page. */
+export function createPage(root: Component, options: MountOptions = {}): App {
+  const app = createApp(root);
+  const host = options.host ?? getHost();
+  app.config.globalProperties.$host = host;
+  app.provide('host', host);
+  app.component('hoc-nav-bar-od', HocNavBarOd);
+  app.component('page-frame', PageFrame);
+  app.component('ad-banner', AdBanner);
+  for (const [tag, component] of Object.entries(options.components ?? {})) app.component(tag, component);
+  app.mixin({
+    mounted(this: ComponentPublicInstance) {
+      this.$options.ready?.call(this);
+    },
+  });
+  return app;
+}
+
+export function mountPage(root: Component, options: MountOptions = {}): ComponentPublicInstance {
+  return createPage(root, options).mount(options.el ?? '#app');
+}
+
+/** Tells the parent of an event: its handler receives `{ detail: value }`. */
+export function fire(vm: ComponentPublicInstance, name: string, value: unknown): void {
+  vm.$emit(name, { detail: value });
+}

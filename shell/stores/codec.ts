@@ -1,0 +1,79 @@
+/** The reading side of LocalStore, as the codecs need it. */
+export interface TextStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+}
+
+/** One LocalStore key: how its text becomes a value and back. `parse` returns undefined for text it cannot read. */
+export interface KeyCodec<T> {
+  readonly key: string;
+  /** The value of a key that was never written. */
+  readonly empty: T;
+  parse(raw: string): T | undefined;
+  serialize(value: T): string;
+}
+
+export type ReadResult<T> =
+  | { ok: true; value: T; missing: boolean }
+  /** The key holds text that is not a value of this key; `raw` is that text, untouched. */
+  | { ok: false; value: T; raw: string };
+
+export type WriteResult = { ok: true } | { ok: false; error: Error };
+
+export function readKey<T>(store: TextStore, codec: KeyCodec<T>): ReadResult<T> {
+  let raw: string | null;
+  try {
+    raw = store.get(codec.key);
+  } catch {
+    raw = null;
+  }
+  if (raw === null) return { ok: true, value: codec.empty, missing: true };
+  const value = codec.parse(raw);
+  return value === undefined ? { ok: false, value: codec.empty, raw } : { ok: true, value, missing: false };
+}
+
+/** Writes a whole value; a refused write is reported, never thrown, and leaves the old value. */
+export function writeKey<T>(store: TextStore, codec: KeyCodec<T>, value: T): WriteResult {
+  try {
+    store.set(codec.key, codec.serialize(value));
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
+export function parseJson(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A key holding a JSON array of picture sources (an album's photo list). */
+export function photoListCodec(key: string): KeyCodec<string[]> {
+  return {
+    key,
+    empty: [],
+    parse(raw) {
+      const value = parseJson(raw);
+      return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined;
+    },
+    serialize: (value) => JSON.stringify(value),
+  };
+}
+
+/** A key holding plain text. */
+export function textCodec(key: string): KeyCodec<string> {
+  return { key, empty: '', parse: (raw) => raw, serialize: (value) => value };
+}
+
+/** A key holding a decimal number. */
+export function numberCodec(key: string): KeyCodec<number | null> {
+  return {
+    key,
+    empty: null,
+    parse: (raw) => (/^-?\d+(\.\d+)?$/.test(raw.trim()) ? Number(raw) : undefined),
+    serialize: (value) => (value === null ? '' : String(value)),
+  };
+}

@@ -1,0 +1,28 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { htmlEntries } from './build/entries';
+import { copyStaticAssets, precacheManifest } from './build/plugins';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  root,
+  appType: 'mpa',
+  publicDir: false,
+  resolve: { alias: { '@shell': fileURLToPath(new URL('./shell', import.meta.url)) } },
+  plugins: [vue(), copyStaticAssets(root), precacheManifest()],
+  build: {
+    outDir: process.env.QM_DIST ?? 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: {
+      input: { ...htmlEntries(root), sw: fileURLToPath(new URL('./shell/sw/sw.ts', import.meta.url)) },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});

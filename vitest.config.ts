@@ -1,0 +1,19 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+
+// One zone and locale for every run, so date rules are tested the same way everywhere.
+process.env.TZ = 'Asia/Shanghai';
+process.env.LANG = 'zh_CN.UTF-8';
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@shell': fileURLToPath(new URL('./shell', import.meta.url)) } },
+  test: {
+    include: ['**/*.test.ts'],
+    exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+    environment: 'node',
+    env: { TZ: 'Asia/Shanghai', LANG: 'zh_CN.UTF-8' },
+    pool: 'forks',
+  },
+});
