@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '@shell/client/fake';
+import { append, getTime, keepUnreadable, readAll, remove, update, UNREADABLE_DIARY_KEY, type DiaryEntry } from './store';
+
+const at = (...parts: [number, number, number, number, number, number]) => () => new Date(...parts);
+const entry = (title: string, time = '2024-01-07 09:05:03'): DiaryEntry => ({ title, message: `${title} body`, time });
+
+describe('getTime', () => {
+  it.each([
+    [new Date(2024, 0, 7, 9, 5, 3), '2024-01-07 09:05:03'],
+    [new Date(2024, 2, 5, 8, 7, 9), '2024-03-05 08:07:09'],
+    [new Date(2023, 11, 31, 23, 59, 59), '2023-12-31 23:59:59'],
+    [new Date(2025, 0, 1, 0, 0, 0), '2025-01-01 00:00:00'],
+    [new Date(999, 9, 10, 12, 30, 45), '999-10-10 12:30:45'],
+  ])('%s reads %s', (date, text) => {
+    expect(getTime(date)).toBe(text);
+  });
+});
+
+describe('append', () => {
+  it('creates the diary on first save with exactly one compact entry, members in order', () => {
+    const host = createFakeHost();
+    expect(append(host.localStore, '  两个空格  ', '正文', at(2024, 0, 7, 9, 5, 3))).toEqual({ ok: true });
+    expect(host.local.get('diary')).toBe('[{"title":"  两个空格  ","message":"正文","time":"2024-01-07 09:05:03"}]');
+  });
+
+  it('treats an empty text as no entries', () => {
+    const host = createFakeHost({ local: { diary: '' } });
+    append(host.localStore, 'a', 'b', at(2024, 0, 7, 9, 5, 3));
+    expect(readAll(host.localStore).entries).toEqual([{ title: 'a', message: 'b', time: '2024-01-07 09:05:03' }]);
+  });
+
+  it('keeps two saves of the same second as two entries in saving order', () => {
+    const host = createFakeHost();
+    const clock = at(2024, 0, 7, 9, 5, 3);
+    append(host.localStore, '第一', '同一秒', clock);
+    append(host.localStore, '第二', '同一秒', clock);
+    expect(readAll(host.localStore).entries.map((e) => [e.title, e.time])).toEqual([
+      ['第一', '2024-01-07 09:05:03'],
+      ['第二', '2024-01-07 09:05:03'],
+    ]);
+  });
+
+  it('round-trips quotes, backslashes and line breaks', () => {
+    const host = createFakeHost();
+    const message = '他说："今天\\很好"\n第二行\r\n\t第三行 </script>';
+    append(host.localStore, '"引号"', message, at(2024, 0, 7, 9, 5, 3));
+    expect(host.local.get('diary')).not.toMatch(/\n/);
+    expect(readAll(host.localStore).entries[0]).toEqual({ title: '"引号"', message, time: '2024-01-07 09:05:03' });
+  });
+
+  it('stores nothing when the phone refuses the write', () => {
+    const host = createFakeHost({ refuseKeys: ['diary'] });
+    const result = append(host.localStore, 'a', 'b');
+    expect(result.ok).toBe(false);
+    expect(host.local.has('diary')).toBe(false);
+  });
+});
+
+describe('readAll', () => {
+  it.each([
+    ['a missing key', undefined, [], false],
+    ['an empty array', '[]', [], false],
+    ['spaced JSON', ' [ {"time":"t","message":"m","title":"x"} ] ', [{ title: 'x', message: 'm', time: 't' }], false],
+    ['extra members', '[{"title":"x","message":"m","time":"t","mood":1}]', [{ title: 'x', message: 'm', time: 't' }], false],
+    ['broken JSON', '[{"title":', [], true],
+    ['an object', '{"title":"x","message":"m","time":"t"}', [], true],
+    ['a number member', '[{"title":"x","message":2,"time":"t"}]', [], true],
+    ['a missing member', '[{"title":"x","message":"m"}]', [], true],
+    ['null', 'null', [], true],
+    ['plain text', '今天很开心', [], true],
+  ])('reads %s', (_, raw, entries, unreadable) => {
+    const host = createFakeHost({ local: raw === undefined ? {} : { diary: raw } });
+    expect(readAll(host.localStore)).toEqual({ entries, unreadable });
+  });
+});
+
+describe('an unreadable diary', () => {
+  const RAW = '今天很开心 {not json';
+
+  it('is kept under its own key before a save writes over it', () => {
+    const host = createFakeHost({ local: { diary: RAW } });
+    append(host.localStore, 't', 'm', at(2024, 0, 7, 9, 5, 3));
+    expect(JSON.parse(host.local.get(UNREADABLE_DIARY_KEY)!)).toEqual([RAW]);
+    expect(readAll(host.localStore)).toEqual({ entries: [{ title: 't', message: 'm', time: '2024-01-07 09:05:03' }], unreadable: false });
+  });
+
+  it('is kept once however often it is seen, and earlier kept texts stay', () => {
+    const host = createFakeHost({ local: { diary: RAW, [UNREADABLE_DIARY_KEY]: '["older"]' } });
+    keepUnreadable(host.localStore);
+    keepUnreadable(host.localStore);
+    expect(JSON.parse(host.local.get(UNREADABLE_DIARY_KEY)!)).toEqual(['older', RAW]);
+  });
+
+  it('does not lose a kept value that was itself changed into something unreadable', () => {
+    const host = createFakeHost({ local: { diary: RAW, [UNREADABLE_DIARY_KEY]: 'odd' } });
+    keepUnreadable(host.localStore);
+    expect(JSON.parse(host.local.get(UNREADABLE_DIARY_KEY)!)).toEqual(['odd', RAW]);
+  });
+
+  it('refuses the save, and leaves the diary as it was, when it cannot be kept', () => {
+    const host = createFakeHost({ local: { diary: RAW }, refuseKeys: [UNREADABLE_DIARY_KEY] });
+    expect(append(host.localStore, 't', 'm').ok).toBe(false);
+    expect(host.local.get('diary')).toBe(RAW);
+  });
+
+  it('is not changed by a delete', () => {
+    const host = createFakeHost({ local: { diary: RAW } });
+    expect(remove(host.localStore, 0)).toEqual({ ok: true });
+    expect(host.local.get('diary')).toBe(RAW);
+  });
+});
+
+describe('remove', () => {
+  const three = [entry('一'), entry('二'), entry('三')];
+  const stored = (entries: DiaryEntry[]) => ({ local: { diary: JSON.stringify(entries) } });
+
+  it.each([
+    [0, ['二', '三']],
+    [1, ['一', '三']],
+    [2, ['一', '二']],
+  ])('at %i of three keeps the others in order', (position, left) => {
+    const host = createFakeHost(stored(three));
+    remove(host.localStore, position);
+    expect(readAll(host.localStore).entries.map((e) => e.title)).toEqual(left);
+  });
+
+  it('of the only entry leaves an empty array', () => {
+    const host = createFakeHost(stored([entry('一')]));
+    remove(host.localStore, 0);
+    expect(host.local.get('diary')).toBe('[]');
+  });
+
+  it.each([3, -1, 1.5])('at %s, outside the diary, changes nothing', (position) => {
+    const host = createFakeHost(stored(three));
+    const before = host.local.get('diary');
+    remove(host.localStore, position);
+    expect(host.local.get('diary')).toBe(before);
+  });
+
+  it('without a stored diary writes nothing', () => {
+    const host = createFakeHost();
+    remove(host.localStore, 0);
+    expect(host.local.has('diary')).toBe(false);
+  });
+
+  it('reports a refused write and leaves the entry', () => {
+    const host = createFakeHost({ ...stored(three), refuseKeys: ['diary'] });
+    expect(remove(host.localStore, 1).ok).toBe(false);
+    expect(readAll(host.localStore).entries).toHaveLength(3);
+  });
+});
+
+describe('update', () => {
+  it('starts from no entries when the diary was unreadable, after keeping it', () => {
+    const host = createFakeHost({ local: { diary: 'x' } });
+    update(host.localStore, (entries) => [...entries, entry('新')]);
+    expect(readAll(host.localStore).entries).toEqual([entry('新')]);
+    expect(host.local.get(UNREADABLE_DIARY_KEY)).toBe('["x"]');
+  });
+});
