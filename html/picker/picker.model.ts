@@ -1,0 +1,115 @@
+import type { MediaPickerResult, MediaPickerSettings, PermissionResult } from '@shell/client';
+
+/** How a picker copy lets the user choose photos: the host's media picker behind a permission prompt, or the file chooser. */
+export type ChoiceWay = { way: 'mediaPicker'; prompt: 'A' | 'B' } | { way: 'fileChooser'; prompt: 'none' };
+
+export type PickerConfig = ChoiceWay & {
+  heading: string;
+  selectText: string;
+  /** Colour of the select button. */
+  colour: 'blue' | 'green' | 'coral';
+  /** Width of a preview tile (any CSS length; percentages are of the card's width). */
+  tileWidth: string;
+  /** LocalStore key the confirmed list is written under. */
+  key: string;
+  /** Page the window switches back to after a confirm. */
+  returnPage: string;
+};
+
+export const PICKER_TEXTS = {
+  emptyChoice: '请先选择图片文件。',
+  notAnImage: '请选择有效的图片文件。',
+  readFailed: '上传图片时出现问题，请重试。',
+  nothingPending: '请先上传一些照片。',
+  granted: '已授权',
+  storeRefused: '照片太多或太大，手机存储空间不足，没能保存。请减少几张照片后再试。',
+  confirm: '确定',
+} as const;
+
+export const PERMISSION_PROMPTS = {
+  A: { message: '需要获取您的存储权限才能选择本地图片制作相册', buttons: ['取消', '同意'] },
+  B: { message: '应用需要您的授权才能访问相机', buttons: ['取消', '去设置'] },
+} as const;
+
+/** Checked and requested in this order; only the first answer decides. */
+export const STORAGE_PERMISSIONS = ['storage', 'storage-r', 'storage-w', 'image-r', 'video-r'] as const;
+
+/** The button of a permission prompt that asks for the permissions (dialog buttons count from 1). */
+export const PROMPT_ACCEPT_BUTTON = 2;
+
+export const MEDIA_PICKER_SETTINGS: MediaPickerSettings = {
+  type: 'picture',
+  column: 5,
+  classify: true,
+  max: 30,
+  sort: { key: 'time', order: 'desc' },
+  texts: { stateText: '已选择*项', cancelText: '取消', finishText: '完成' },
+  styles: {
+    bg: '#ffffff',
+    mark: { position: 'bottom_left', size: 20, icon: '' },
+    nav: {
+      bg: '#eeeeee',
+      stateColor: '#000000',
+      stateSize: 18,
+      cancelBg: 'rgba(0,0,0,0)',
+      cancelColor: '#000000',
+      cancelSize: 18,
+      finishBg: 'rgba(0,0,0,0)',
+      finishColor: '#000000',
+      finishSize: 18,
+    },
+  },
+  scrollToBottom: { intervalCount: 3, anim: true },
+  exchange: true,
+  rotation: true,
+};
+
+export function permissionGranted(results: readonly PermissionResult[]): boolean {
+  return results[0]?.granted === true;
+}
+
+/** What a media picker answer means: nothing (cancelled), an empty choice, or the chosen paths in order. */
+export function mediaChoice(result: MediaPickerResult | undefined | null): 'cancelled' | 'empty' | string[] {
+  if (!result) return 'cancelled';
+  const paths = (Array.isArray(result.list) ? result.list : []).map((item) => item?.path).filter((p): p is string => typeof p === 'string');
+  return paths.length === 0 ? 'empty' : paths;
+}
+
+export function isImageType(mediaType: string): boolean {
+  return mediaType.startsWith('image/');
+}
+
+export interface PendingPhoto {
+  readonly id: number;
+  readonly source: string;
+}
+
+/**
+ * The photos chosen on this visit, in order. Each entry has its own id so that removing a tile removes that
+ * tile's photo even when the same photo was chosen twice; the grid and this list stay in step.
+ */
+export class PendingPhotos {
+  private photos: PendingPhoto[] = [];
+  private nextId = 1;
+
+  add(source: string): PendingPhoto {
+    const photo = { id: this.nextId++, source };
+    this.photos.push(photo);
+    return photo;
+  }
+
+  remove(id: number): boolean {
+    const at = this.photos.findIndex((p) => p.id === id);
+    if (at < 0) return false;
+    this.photos.splice(at, 1);
+    return true;
+  }
+
+  sources(): string[] {
+    return this.photos.map((p) => p.source);
+  }
+
+  get size(): number {
+    return this.photos.length;
+  }
+}
