@@ -56,24 +56,28 @@ export function readAll(store: TextStore): DiaryRead {
   return { entries: read.value, unreadable: !read.ok };
 }
 
-function keptTexts(store: TextStore): string[] {
-  const raw = store.get(UNREADABLE_DIARY_KEY);
+function keptTexts(store: TextStore, keptKey: string): string[] {
+  const raw = store.get(keptKey);
   if (raw === null) return [];
   const value = parseJson(raw);
   return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : [raw];
 }
 
-/** Keeps an unreadable "diary" text under a key of its own (once per distinct text). */
-export function keepUnreadable(store: TextStore): WriteResult {
-  const read = readKey(store, diaryKey);
-  if (read.ok) return { ok: true };
+/** Adds `raw` to the JSON array of texts kept under `keptKey`, unless it is there already. Earlier texts stay. */
+export function keepRawText(store: TextStore, keptKey: string, raw: string): WriteResult {
   try {
-    const kept = keptTexts(store);
-    if (!kept.includes(read.raw)) store.set(UNREADABLE_DIARY_KEY, JSON.stringify([...kept, read.raw]));
+    const kept = keptTexts(store, keptKey);
+    if (!kept.includes(raw)) store.set(keptKey, JSON.stringify([...kept, raw]));
     return { ok: true };
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
   }
+}
+
+/** Keeps an unreadable "diary" text under a key of its own (once per distinct text). */
+export function keepUnreadable(store: TextStore): WriteResult {
+  const read = readKey(store, diaryKey);
+  return read.ok ? { ok: true } : keepRawText(store, UNREADABLE_DIARY_KEY, read.raw);
 }
 
 /** The stored entries to build on, after an unreadable value has been kept aside; the refusal when it could not be. */

@@ -1,0 +1,45 @@
+import { parseJson, readKey, writeKey, type KeyCodec, type TextStore } from '@shell/stores/codec';
+import { keepRawText } from '../../diary/store';
+
+/** One piece of feedback, kept on the phone. */
+export interface Feedback {
+  text: string;
+  /** How to reach the pupil, if they gave it; may be empty. */
+  contact: string;
+  /** Diary time format. */
+  time: string;
+}
+
+export const FEEDBACK_KEY = 'fankui';
+/** Where an unreadable "fankui" value is kept before a new piece of feedback replaces it. */
+export const UNREADABLE_FEEDBACK_KEY = 'fankui_unreadable';
+
+function isFeedback(value: unknown): value is Feedback {
+  if (typeof value !== 'object' || value === null) return false;
+  const { text, contact, time } = value as Record<string, unknown>;
+  return typeof text === 'string' && typeof contact === 'string' && typeof time === 'string';
+}
+
+export const feedbackKey: KeyCodec<Feedback[]> = {
+  key: FEEDBACK_KEY,
+  empty: [],
+  parse(raw) {
+    const value = parseJson(raw);
+    return Array.isArray(value) && value.every(isFeedback) ? value.map(({ text, contact, time }) => ({ text, contact, time })) : undefined;
+  },
+  serialize: (list) => JSON.stringify(list),
+};
+
+export type FeedbackResult = { ok: true } | { ok: false; reason: 'blank' } | { ok: false; reason: 'refused'; error: Error };
+
+/** Keeps a piece of feedback after the earlier ones; a blank text is refused and stores nothing. */
+export function addFeedback(store: TextStore, text: string, contact: string, time: string): FeedbackResult {
+  if (text.trim() === '') return { ok: false, reason: 'blank' };
+  const read = readKey(store, feedbackKey);
+  if (!read.ok) {
+    const kept = keepRawText(store, UNREADABLE_FEEDBACK_KEY, read.raw);
+    if (!kept.ok) return { ok: false, reason: 'refused', error: kept.error };
+  }
+  const written = writeKey(store, feedbackKey, [...read.value, { text, contact: contact.trim(), time }]);
+  return written.ok ? { ok: true } : { ok: false, reason: 'refused', error: written.error };
+}
