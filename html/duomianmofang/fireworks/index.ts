@@ -1,0 +1,2 @@
+/** The fireworks layer, ready for the multi-face cube page to attach. */
+export { fireworks, type FireworksOptions } from '../../photo-ring/3dzhaopianqiang/fireworks';
