@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { htmlEntries } from './build/entries';
-import { copyStaticAssets, precacheManifest } from './build/plugins';
+import { htmlEntries } from './build/entries.ts';
+import { copyStaticAssets, precacheManifest } from './build/plugins.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

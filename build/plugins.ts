@@ -2,7 +2,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
-import { STATIC_ASSET, walk } from './entries';
+import { STATIC_ASSET, walk } from './entries.ts';
 
 /** Copies the pictures and sounds that pages reference by package path into the build, at the same paths. */
 export function copyStaticAssets(root: string): Plugin {
@@ -45,8 +45,8 @@ export function precacheManifest(): Plugin {
         for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
         const urls = ['/', ...files.map((f) => '/' + f)];
         const source = readFileSync(swPath, 'utf8')
-          .replace('"__PRECACHE_URLS__"', JSON.stringify(urls))
-          .replace('"__PRECACHE_VERSION__"', JSON.stringify(hash.digest('hex').slice(0, 16)));
+          .replace(/(["'`])__PRECACHE_URLS__\1/, JSON.stringify(urls))
+          .replaceAll('__PRECACHE_VERSION__', hash.digest('hex').slice(0, 16));
         writeFileSync(swPath, source);
       },
     },

@@ -1,0 +1,48 @@
+import type { FrameLocator, Page } from '@playwright/test';
+
+/** Opens the app shell (optionally with a window on top, as a page opened on its own would) and waits for the host. */
+export async function openApp(page: Page, openPath?: string): Promise<void> {
+  await page.goto(openPath ? `/?open=${encodeURIComponent(openPath)}` : '/');
+  await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady?: boolean } }).pageHost?.isReady === true);
+}
+
+/** The iframe of the open window named `name` (the topmost one when several share it). */
+export function windowFrame(page: Page, name: string): FrameLocator {
+  return page.frameLocator(`iframe.host-window[data-window-name="${name}"][data-state="open"] >> nth=-1`);
+}
+
+/** The iframe of a root screen, by its page path. */
+export function rootFrame(page: Page, path: string): FrameLocator {
+  return page.frameLocator(`iframe.host-root[data-page-path="${path}"]`);
+}
+
+/** Taps a tab of the tab bar by its label: 首页, 分类, 日记, 日历, 相册, 我的. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+/** LocalStore as the pages see it. */
+export async function localGet(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => (window as unknown as HostWindow).pageHost.localStore.get(k), key);
+}
+
+export async function localSet(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(([k, v]) => (window as unknown as HostWindow).pageHost.localStore.set(k!, v!), [key, value]);
+}
+
+export async function sharedSet(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(([k, v]) => (window as unknown as HostWindow).pageHost.sharedData.set(k as string, v), [key, value] as const);
+}
+
+/** The window stack, bottom first. */
+export async function windows(page: Page): Promise<{ name: string; path: string; state: string }[]> {
+  return page.evaluate(() => (window as unknown as HostWindow).pageHost.windows());
+}
+
+interface HostWindow {
+  pageHost: {
+    localStore: { get(k: string): string | null; set(k: string, v: string): void };
+    sharedData: { get(k: string): unknown; set(k: string, v: unknown): void };
+    windows(): { name: string; path: string; state: string }[];
+  };
+}

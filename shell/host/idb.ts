@@ -1,0 +1,43 @@
+import type { Stamp } from './stamp.model';
+
+export interface StoredText {
+  v: string;
+  s: Stamp;
+}
+
+const STORE = 'local';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((ok, fail) => {
+    req.onsuccess = () => ok(req.result);
+    req.onerror = () => fail(req.error);
+  });
+}
+
+export function openDatabase(name: string, factory: IDBFactory = indexedDB): Promise<IDBDatabase> {
+  const req = factory.open(name, 1);
+  req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+  return request(req);
+}
+
+export async function readAll(db: IDBDatabase): Promise<Map<string, StoredText>> {
+  const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+  const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+  return new Map(keys.map((k, i) => [String(k), values[i] as StoredText]));
+}
+
+/** Stores `entry` unless the disk already holds a newer write of the key (from another tab). */
+export function putIfNewer(db: IDBDatabase, key: string, entry: StoredText): Promise<void> {
+  return new Promise((ok, fail) => {
+    const tx = db.transaction(STORE, 'readwrite');
+    const store = tx.objectStore(STORE);
+    const read = store.get(key);
+    read.onsuccess = () => {
+      const current = read.result as StoredText | undefined;
+      if (!current || entry.s > current.s) store.put(entry, key);
+    };
+    tx.oncomplete = () => ok();
+    tx.onerror = () => fail(tx.error);
+    tx.onabort = () => fail(tx.error ?? new DOMException('The write was aborted', 'AbortError'));
+  });
+}

@@ -1,0 +1,74 @@
+import { settings } from '@shell/settings';
+import { BackButton } from './history';
+import { LocalStore } from './local-store';
+import { Overlay } from './overlay';
+import { PageHost } from './page-host';
+import { resolvePagePath } from './paths.model';
+import { Permissions } from './permissions';
+import { ROOT_SCREENS, RootScreens } from './root-screens';
+import { registerServiceWorker, whenServed } from './service-worker';
+import { publishAdvertValues } from './startup';
+import { WindowLayer } from './window-layer';
+import './host.css';
+
+declare global {
+  interface Window {
+    pageHost?: PageHost;
+  }
+}
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`The shell page lacks #${id}`);
+  return found;
+}
+
+function fail(error: unknown): void {
+  const box = element('host-start-error');
+  box.hidden = false;
+  box.textContent = `Quillmere 无法启动：${error instanceof Error ? error.message : String(error)}`;
+}
+
+async function start(): Promise<void> {
+  const overlayRoot = element('host-overlay');
+  const overlay = new Overlay(overlayRoot);
+  const localStore = await LocalStore.open({ onLateFailure: (error) => overlay.alert(`保存失败：${error.reason}`) });
+  let back: BackButton | null = null;
+  const syncBack = () => back?.sync();
+  const roots = new RootScreens(element('host-roots'), element('host-tabs'));
+  let host: PageHost | null = null;
+  const windows = new WindowLayer(element('host-windows'), syncBack, (id) => host?.events.dropOwner(id));
+  host = new PageHost({
+    localStore,
+    overlay,
+    permissions: new Permissions(overlay),
+    windows,
+    roots,
+    modulesLayer: overlayRoot,
+    advertsConfigured: settings.adverts.appids !== undefined,
+    whenMediaServed: whenServed,
+  });
+  window.pageHost = host;
+  back = new BackButton(
+    () => windows.depth > 0 || overlay.dialogOpen,
+    () => overlay.dismiss() || windows.back(),
+  );
+  new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
+  publishAdvertValues(host.sharedData, settings.adverts);
+
+  const params = new URLSearchParams(location.search);
+  history.replaceState(null, '', '/');
+  const asked = params.get('tab');
+  roots.show(ROOT_SCREENS.some((s) => s.path === asked) ? asked! : ROOT_SCREENS[0]!.path);
+  const open = params.get('open');
+  if (open) {
+    const path = resolvePagePath('', open);
+    const root = ROOT_SCREENS.find((s) => s.path === path);
+    if (root) roots.show(root.path);
+    else windows.open(path.split('/').at(-1) ?? path, path, undefined);
+  }
+  host.isReady = true;
+  registerServiceWorker(overlay);
+}
+
+start().catch(fail);

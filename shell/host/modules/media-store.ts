@@ -1,0 +1,35 @@
+import { fitWithin } from './photo-size.model';
+
+/** Cache Storage bucket the service worker serves `/media/…` from. */
+export const MEDIA_CACHE = 'quillmere-media';
+export const MEDIA_PREFIX = '/media/';
+
+/** Decodes a photo with its orientation applied and scales it down to display size as a JPEG. */
+async function displayCopy(file: Blob): Promise<Blob> {
+  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  try {
+    const { width, height } = fitWithin(bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D canvas');
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, width, height);
+    ctx.drawImage(bitmap, 0, 0, width, height);
+    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.88 });
+  } finally {
+    bitmap.close();
+  }
+}
+
+function newId(): string {
+  return crypto.randomUUID().replace(/-/g, '');
+}
+
+/** Keeps a chosen photo in the media store and gives back a path that works as an image source, offline too. */
+export async function storePhoto(file: Blob): Promise<string> {
+  const blob = await displayCopy(file);
+  const path = `${MEDIA_PREFIX}${newId()}.jpg`;
+  const cache = await caches.open(MEDIA_CACHE);
+  await cache.put(path, new Response(blob, { headers: { 'Content-Type': 'image/jpeg', 'Content-Length': String(blob.size) } }));
+  return path;
+}

@@ -1,0 +1,128 @@
+import { WindowStack, type WindowEntry } from './window-stack.model';
+import { pageUrlOf } from './paths.model';
+
+/** A place a page runs in: a root screen under the tab bar or a secondary window. */
+export interface PageSlot {
+  readonly id: number;
+  readonly kind: 'root' | 'window';
+  path: string;
+  readonly param: unknown;
+  readonly iframe: HTMLIFrameElement;
+}
+
+const SLIDE_MS = 220;
+
+function slideMs(): number {
+  return matchMedia('(prefers-reduced-motion: reduce)').matches ? 0 : SLIDE_MS;
+}
+
+/**
+ * The windows over the root screens. Opening and closing run one at a time through a queue, each window in
+ * an explicit state (opening, open, closing) that its iframe carries as data-state.
+ */
+export class WindowLayer {
+  private readonly stack = new WindowStack();
+  private readonly slots = new Map<number, PageSlot>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly layer: HTMLElement,
+    private readonly onChange: () => void,
+    private readonly onClosed: (id: number) => void,
+  ) {}
+
+  get depth(): number {
+    return this.stack.depth;
+  }
+
+  slotOf(iframe: Element): PageSlot | undefined {
+    for (const slot of this.slots.values()) if (slot.iframe === iframe) return slot;
+    return undefined;
+  }
+
+  list(): { name: string; path: string; param: unknown; state: string }[] {
+    return this.stack.list().map((e) => ({ name: e.name, path: e.path, param: structuredClone(e.param), state: e.state }));
+  }
+
+  /** Resolves when every queued change is done. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  open(name: string, path: string, param: unknown): void {
+    const { entry, replaced } = this.stack.open(name, path, param === undefined ? undefined : structuredClone(param));
+    for (const old of replaced) this.markClosing(old);
+    const iframe = document.createElement('iframe');
+    iframe.className = 'host-window';
+    iframe.dataset.windowName = name;
+    iframe.dataset.pagePath = path;
+    iframe.dataset.state = 'opening';
+    iframe.title = name;
+    this.slots.set(entry.id, { id: entry.id, kind: 'window', path, param: entry.param, iframe });
+    this.onChange();
+    this.enqueue(async () => {
+      for (const old of replaced) await this.remove(old, 0);
+      iframe.src = pageUrlOf(path);
+      this.layer.append(iframe);
+      await iframe.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: slideMs(), easing: 'ease-out' }).finished;
+      this.stack.opened(entry.id);
+      iframe.dataset.state = 'open';
+      this.refreshVisibility();
+      iframe.focus();
+    });
+  }
+
+  close(id: number): void {
+    const entry = this.stack.find(id);
+    if (!entry || !this.stack.beginClose(id)) return;
+    this.markClosing(entry);
+    this.onChange();
+    this.enqueue(() => this.remove(entry, slideMs()));
+  }
+
+  /** Closes the top window; false when there is none to close (none open, or the top one is closing already). */
+  back(): boolean {
+    const target = this.stack.backTarget();
+    if (!target) return this.stack.list().length > 0;
+    this.close(target.id);
+    return true;
+  }
+
+  setPath(slot: PageSlot, path: string): void {
+    slot.path = path;
+    slot.iframe.dataset.pagePath = path;
+    const entry = this.stack.find(slot.id);
+    if (entry) entry.path = path;
+  }
+
+  private markClosing(entry: WindowEntry): void {
+    const slot = this.slots.get(entry.id);
+    if (slot) slot.iframe.dataset.state = 'closing';
+  }
+
+  private async remove(entry: WindowEntry, ms: number): Promise<void> {
+    const slot = this.slots.get(entry.id);
+    this.slots.delete(entry.id);
+    if (slot?.iframe.isConnected) {
+      await slot.iframe.animate([{ transform: 'none' }, { transform: 'translateX(100%)' }], { duration: ms, easing: 'ease-in', fill: 'forwards' }).finished;
+      slot.iframe.remove();
+    }
+    this.stack.removed(entry.id);
+    this.onClosed(entry.id);
+    this.refreshVisibility();
+    this.onChange();
+    const below = [...this.slots.values()].at(-1);
+    below?.iframe.focus();
+  }
+
+  /** Only the top window and the one under it need painting; lower ones are hidden to save the phone's memory. */
+  private refreshVisibility(): void {
+    const frames = [...this.slots.values()].map((s) => s.iframe);
+    frames.forEach((f, i) => f.classList.toggle('host-window--covered', i < frames.length - 2));
+    this.layer.classList.toggle('host-windows--active', frames.length > 0);
+  }
+
+  private enqueue(step: () => Promise<void>): void {
+    this.queue = this.queue.then(step).catch((error: unknown) => console.error(error));
+  }
+}
