@@ -74,7 +74,6 @@ export class PageHost {
   }
 
   clientFor(win: Window): HostClient {
-    const host = this;
     const { windows, overlay } = this.parts;
     const pagePath = pagePathOfUrl(win.location.pathname);
     const owner = () => this.slotOf(win);
@@ -87,7 +86,7 @@ export class PageHost {
     return {
       pagePath,
       openWindow: (name, path, param) => windows.open(String(name), resolve(path), param),
-      closeWindow() {
+      closeWindow: () => {
         const slot = owner();
         if (slot?.kind === 'window') windows.close(slot.id);
       },
@@ -96,7 +95,7 @@ export class PageHost {
         return (param === undefined ? undefined : win.structuredClone(param)) as T | undefined;
       },
       windowHeight: () => owner()?.iframe.clientHeight ?? win.innerHeight,
-      switchPage(path) {
+      switchPage: (path) => {
         const target = resolve(path);
         const slot = owner();
         if (slot && win.frameElement === slot.iframe) windows.setPath(slot, target);
@@ -105,10 +104,10 @@ export class PageHost {
       pageUrl: (path) => (isWebAddress(path) ? path.trim() : pageUrlOf(resolve(path))),
       sharedData: {
         get: (key) => {
-          const value = host.sharedData.get(key);
+          const value = this.sharedData.get(key);
           return value === undefined ? undefined : win.structuredClone(value);
         },
-        set: (key, value) => host.sharedData.set(key, value),
+        set: (key, value) => this.sharedData.set(key, value),
       },
       localStore: this.localStore,
       toast: (message, position) => overlay.toast(String(message), position),
@@ -116,12 +115,12 @@ export class PageHost {
       confirm: (message, buttons, done) => overlay.confirm(String(message), [...buttons].map(String), done),
       checkPermission: (names) => win.structuredClone(this.permissions.check([...names])),
       requestPermission: (names, done) => this.permissions.request([...names], (results) => done(win.structuredClone(results))),
-      on(event, listener) {
-        const off = host.events.on(String(event), owner()?.id ?? 0, listener);
+      on: (event, listener) => {
+        const off = this.events.on(String(event), owner()?.id ?? 0, listener);
         win.addEventListener('pagehide', off, { once: true });
         return off;
       },
-      send: (event, value) => host.send(event, value),
+      send: (event, value) => this.send(event, value),
       requireModule: (name) => {
         const all = modules();
         if (!(name in all)) throw new Error(`No native module named "${String(name)}"`);

@@ -7,7 +7,7 @@ import AdBanner from '@shell/advert/AdBanner.vue';
 declare module 'vue' {
   interface ComponentCustomOptions {
     /** Runs once, when the window's page is ready and the host can be called. */
-    ready?(this: ComponentPublicInstance): void;
+    ready?(): void;
   }
   interface ComponentCustomProperties {
     $host: HostClient;
