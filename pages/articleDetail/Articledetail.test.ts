@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { createPage } from '@shell/page/mount';
+import { createFakeHost, type FakeHost, type FakeHostOptions } from '@shell/client/fake';
+import type { ClipboardModule } from '@shell/client';
+import Articledetail from './Articledetail.vue';
+import { readArticle } from './article.model';
+
+const ESSAY = { title: '登山记', content: '第一段。\n\n第二段，  有空格。', type: '游记', id: 'aB3dE5gH', wenzi: '1000' };
+
+async function open(options: FakeHostOptions, clipboard?: ClipboardModule) {
+  const host: FakeHost = createFakeHost(options);
+  if (clipboard) {
+    const requireModule = host.requireModule;
+    host.requireModule = ((name) => (name === 'clipboard' ? clipboard : requireModule(name))) as FakeHost['requireModule'];
+  }
+  const el = document.createElement('div');
+  document.body.append(el);
+  createPage(Articledetail, { host }).mount(el);
+  await nextTick();
+  const button = (label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
+  return { host, el, button };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('article detail', () => {
+  it('shows the stored essay: title bar with back, type, word label, text with its breaks', async () => {
+    const { el } = await open({ shared: { 'articele-detail': ESSAY } });
+    expect(el.querySelector('.hoc-nav-bar__title')?.textContent).toBe('登山记');
+    expect(el.querySelector('.hoc-nav-bar__back')?.textContent).toContain('返回');
+    expect(el.querySelector('.article-detail__type')?.textContent).toBe('游记');
+    expect(el.querySelector('.article-detail__num')?.textContent).toBe('1000字');
+    expect(el.querySelector('.article-detail__content')?.textContent).toBe(ESSAY.content);
+  });
+
+  it('shows empty fields without a stored essay, and both buttons still work', async () => {
+    const { host, el, button } = await open({});
+    expect(el.querySelector('.hoc-nav-bar__title')?.textContent).toBe('');
+    expect(el.querySelector('.article-detail__num')?.textContent).toBe('字');
+    expect(el.querySelector('.article-detail__content')?.textContent).toBe('');
+    button('点赞').click();
+    button('复制').click();
+    expect(host.log.toasts.map((t) => t.message)).toEqual(['谢谢您的点赞', '复制成功']);
+    expect(host.log.clipboard).toEqual(['']);
+  });
+
+  it('thanks for every like', async () => {
+    const { host, button } = await open({ shared: { 'articele-detail': ESSAY } });
+    button('点赞').click();
+    button('点赞').click();
+    expect(host.log.toasts.map((t) => t.message)).toEqual(['谢谢您的点赞', '谢谢您的点赞']);
+  });
+
+  it('copies the whole text each time and reports success', async () => {
+    const { host, button } = await open({ shared: { 'articele-detail': ESSAY } });
+    button('复制').click();
+    button('复制').click();
+    expect(host.log.clipboard).toEqual([ESSAY.content, ESSAY.content]);
+    expect(host.log.toasts.map((t) => t.message)).toEqual(['复制成功', '复制成功']);
+  });
+
+  it.each([
+    ['the flag is not set', { setText: (_: string, done: (r: { success: boolean }) => void) => done({ success: false }) }],
+    ['there is no result', { setText: (_: string, done: (r: { success: boolean }) => void) => done(undefined as never) }],
+    ['the module throws', { setText: () => { throw new Error('denied'); } }],
+  ])('reports 复制失败 when %s', async (_, clipboard) => {
+    const { host, button } = await open({ shared: { 'articele-detail': ESSAY } }, clipboard);
+    button('复制').click();
+    expect(host.log.toasts.map((t) => t.message)).toEqual(['复制失败']);
+  });
+
+  it('applies the advert rules before filling in the essay', async () => {
+    vi.useFakeTimers();
+    const { host, el } = await open({ shared: { 'articele-detail': ESSAY, appids: [0, 0, 'v-1', 0, 0, 0, '150'], showcpmore: 1 } });
+    expect(el.querySelector<HTMLIFrameElement>('iframe[name="main1"]')?.style.height).toBe('250px');
+    vi.advanceTimersByTime(1499);
+    expect(host.log.videos).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(host.log.videos).toEqual(['v-1']);
+  });
+});
+
+describe('readArticle', () => {
+  it.each([
+    [undefined, { title: '', type: '', content: '', num: '' }],
+    ['text', { title: '', type: '', content: '', num: '' }],
+    [{ title: 5, wenzi: 800, content: null }, { title: '5', type: '', content: '', num: '800' }],
+    [ESSAY, { title: '登山记', type: '游记', content: ESSAY.content, num: '1000' }],
+  ])('reads %j', (stored, fields) => expect(readArticle(stored)).toEqual(fields));
+});

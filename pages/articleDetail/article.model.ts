@@ -1,0 +1,29 @@
+import type { HostClient } from '@shell/client';
+import type { EssayRecord } from '../../catalogue/types';
+
+/** The SharedData key under which a screen leaves the essay that the article detail shows. */
+export const ARTICLE_KEY = 'articele-detail';
+
+/** The detail screen's fields, read from what was stored; anything missing or not text reads as empty. */
+export interface ArticleFields {
+  title: string;
+  type: string;
+  content: string;
+  num: string;
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+export function readArticle(stored: unknown): ArticleFields {
+  const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
+  return { title: text(record.title), type: text(record.type), content: text(record.content), num: text(record.wenzi) };
+}
+
+/** Leaves `essay` for the detail screen and opens it, as every list of essays does. */
+export function openArticle(host: Pick<HostClient, 'sharedData' | 'openWindow'>, essay: EssayRecord): void {
+  host.sharedData.set(ARTICLE_KEY, { title: essay.title, content: essay.content, type: essay.type, id: essay.id, wenzi: essay.wenzi });
+  host.openWindow('articleDetail', 'pages/articleDetail/index');
+}

@@ -1,0 +1,4 @@
+import { mountPage } from '@shell/page/mount';
+import Articledetail from './Articledetail.vue';
+
+mountPage(Articledetail);

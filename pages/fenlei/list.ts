@@ -1,0 +1,5 @@
+import { mountPage } from '@shell/page/mount';
+import XiaoHuaList from '../components/xiao-hua-list/XiaoHuaList.vue';
+import List from './List.vue';
+
+mountPage(List, { components: { 'xiao-hua-list': XiaoHuaList } });
