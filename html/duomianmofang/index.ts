@@ -1,0 +1,4 @@
+import { mountRockingCube } from './rocking';
+import './rocking.css';
+
+mountRockingCube();

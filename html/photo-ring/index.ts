@@ -1,0 +1,4 @@
+import { mountRing } from './ring';
+import './ring.css';
+
+mountRing();
