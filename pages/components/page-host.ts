@@ -3,7 +3,7 @@ import type { HostClient } from '@shell/client';
 import type { AdScreen } from '@shell/advert/placement';
 
 /**
- * The host client that the page was mounted with. Vue 3.5 keeps `this.$host` for custom elements, which
+ * The host client that the page was mounted with. Vue 3.5 keeps `this.$pageHost` for custom elements, which
  * shadows the client set as a global property, so screens take it from the page's provider instead.
  */
 export function injectHost(): HostClient {
@@ -21,6 +21,6 @@ export function adScreen(vm: { showAd: boolean }, host: HostClient): AdScreen {
     set showAd(value: boolean) {
       vm.showAd = value;
     },
-    $host: host,
+    $pageHost: host,
   };
 }

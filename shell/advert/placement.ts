@@ -3,7 +3,7 @@ import type { HostClient } from '@shell/client';
 /** The part of a screen that the advert rules touch. */
 export interface AdScreen {
   showAd: boolean;
-  $host: HostClient;
+  $pageHost: HostClient;
 }
 
 /** How long a closed banner stays closed. */
@@ -22,7 +22,7 @@ type Schedule = (run: () => void, ms: number) => unknown;
 
 /** Hides the banner and starts the cool-down on every "closeAd" whose value names "page". */
 export function adsCloseFn(screen: AdScreen, callback?: () => void): () => void {
-  const host = screen.$host;
+  const host = screen.$pageHost;
   return host.on('closeAd', (value) => {
     if ((value as { name?: unknown } | null)?.name !== 'page') return;
     screen.showAd = false;
@@ -33,7 +33,7 @@ export function adsCloseFn(screen: AdScreen, callback?: () => void): () => void 
 
 /** `showAd` becomes whether element 6 of "appids", as a number, is above `threshold`; without "appids" it stays false. */
 export function applyBannerRule(screen: AdScreen, threshold: number): void {
-  const appids = screen.$host.sharedData.get('appids');
+  const appids = screen.$pageHost.sharedData.get('appids');
   if (Array.isArray(appids)) screen.showAd = Number(appids[6]) > threshold;
 }
 
@@ -51,5 +51,5 @@ export function applyVideoRule(host: HostClient, delay: number, schedule: Schedu
 export function startAdPlacement(screen: AdScreen, rules: AdRules): void {
   if (rules.close) adsCloseFn(screen);
   if (rules.threshold !== undefined) applyBannerRule(screen, rules.threshold);
-  if (rules.delay !== undefined) applyVideoRule(screen.$host, rules.delay);
+  if (rules.delay !== undefined) applyVideoRule(screen.$pageHost, rules.delay);
 }

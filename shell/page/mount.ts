@@ -10,7 +10,8 @@ declare module 'vue' {
     ready?(): void;
   }
   interface ComponentCustomProperties {
-    $host: HostClient;
+    /** The host client. (Vue reserves `$host` for the element of a custom element.) */
+    $pageHost: HostClient;
   }
 }
 
@@ -26,7 +27,7 @@ export interface MountOptions {
 export function createPage(root: Component, options: MountOptions = {}): App {
   const app = createApp(root);
   const host = options.host ?? getHost();
-  app.config.globalProperties.$host = host;
+  app.config.globalProperties.$pageHost = host;
   app.provide('host', host);
   app.component('hoc-nav-bar-od', HocNavBarOd);
   app.component('page-frame', PageFrame);

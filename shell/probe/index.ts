@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue';
 import { mountPage } from '@shell/page/mount';
+import { startAdPlacement, type AdRules } from '@shell/advert/placement';
 
 // A page the host's own browser tests open: it shows what a page sees of its window.
 let readyRuns = 0;
@@ -7,24 +8,37 @@ const loadedAt = Date.now();
 
 const Probe = defineComponent({
   data() {
-    return { param: '', height: 0, runs: 0, stamp: loadedAt, heard: [] as string[] };
+    return { param: '', height: 0, runs: 0, stamp: loadedAt, heard: [] as string[], showAd: false, photos: [] as string[] };
   },
   ready() {
     readyRuns++;
     this.runs = readyRuns;
-    this.param = JSON.stringify(this.$host.pageParam() ?? null);
-    this.height = this.$host.windowHeight();
-    this.$host.on('probe', (value) => this.heard.push(JSON.stringify(value)));
+    const param = this.$pageHost.pageParam<{ ads?: AdRules }>();
+    this.param = JSON.stringify(param ?? null);
+    this.height = this.$pageHost.windowHeight();
+    this.$pageHost.on('probe', (value) => this.heard.push(JSON.stringify(value)));
+    if (param?.ads) startAdPlacement(this, param.ads);
+  },
+  methods: {
+    pick() {
+      this.$pageHost.requireModule('mediaPicker').open({ type: 'picture', max: 30 }, (result) => {
+        this.photos = result?.list.map((item) => item.path) ?? [];
+      });
+    },
   },
   render() {
     return h('main', { class: 'probe' }, [
       h('hoc-nav-bar-od', { msg: '探针', isBack: true }),
-      h('p', { 'data-testid': 'path' }, this.$host.pagePath),
+      this.showAd ? h('ad-banner', { height: 250 }) : null,
+      h('p', { 'data-testid': 'path' }, this.$pageHost.pagePath),
       h('p', { 'data-testid': 'param' }, this.param),
       h('p', { 'data-testid': 'runs' }, String(this.runs)),
       h('p', { 'data-testid': 'stamp' }, String(this.stamp)),
       h('p', { 'data-testid': 'height' }, String(this.height)),
       h('p', { 'data-testid': 'heard' }, this.heard.join('|')),
+      h('p', { 'data-testid': 'show-ad' }, String(this.showAd)),
+      h('button', { type: 'button', onClick: () => this.pick() }, '选择照片'),
+      ...this.photos.map((src, i) => h('img', { src, alt: `照片${i + 1}`, width: 80, height: 80 })),
     ]);
   },
 });
