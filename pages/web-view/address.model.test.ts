@@ -36,7 +36,7 @@ describe('webViewTitle', () => {
   it.each([
     ['0', '隐私政策'],
     ['1', '服务协议'],
-    [null, '网页'],
+    ['', '网页'],
     ['2', '网页'],
   ])('%j reads %s', (oindex, title) => {
     expect(webViewTitle(oindex)).toBe(title);

@@ -20,7 +20,7 @@ export function resolveWebAddress(src: string | null, base: string): WebAddress 
 }
 
 /** The title bar of the web-view screen, by the menu position stored under "oindex". */
-export function webViewTitle(oindex: string | null): string {
+export function webViewTitle(oindex: string): string {
   if (oindex === '0') return '隐私政策';
   if (oindex === '1') return '服务协议';
   return '网页';

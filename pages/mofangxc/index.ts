@@ -1,0 +1,4 @@
+import { mountPage } from '@shell/page/mount';
+import Main from './Main.vue';
+
+mountPage(Main);

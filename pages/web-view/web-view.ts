@@ -1,0 +1,4 @@
+import { mountPage } from '@shell/page/mount';
+import WebView from './WebView.vue';
+
+mountPage(WebView);

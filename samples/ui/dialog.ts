@@ -1,0 +1,148 @@
+/** The sample pages' own alert, brief message and photo viewer. Every text is shown as text, never as markup. */
+import './dialog.css';
+
+export interface MsgOptions {
+  /** Distance from the top of the page, as a CSS length. */
+  offset?: string;
+  /** Entrance animation, 0–6 (see dialog.css). */
+  anim?: number;
+  /** How long the message stays, in ms. */
+  time?: number;
+}
+
+export interface AlbumPhoto {
+  alt: string;
+  pid: string;
+  src: string;
+  thumb: string;
+}
+
+export interface PhotoAlbum {
+  title: string;
+  id: string;
+  start: number;
+  data: AlbumPhoto[];
+}
+
+export interface PhotosOptions {
+  anim?: number;
+  /** Runs once when the viewer closes. */
+  end?: () => void;
+}
+
+const MSG_TIME = 2000;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text !== undefined) el.textContent = text;
+  return el;
+}
+
+function animClass(anim: number | undefined): string {
+  const n = Number.isInteger(anim) && anim! >= 0 && anim! <= 6 ? anim : 0;
+  return `ui-anim-${n}`;
+}
+
+/** A modal layer that closes on Escape and gives focus back to where it was. */
+function openLayer(box: HTMLElement, label: string, onClose: () => void): () => void {
+  const shade = element('div', 'ui-shade');
+  shade.setAttribute('role', 'dialog');
+  shade.setAttribute('aria-modal', 'true');
+  shade.setAttribute('aria-label', label);
+  shade.append(box);
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    document.removeEventListener('keydown', onKey, true);
+    shade.remove();
+    before?.focus();
+    onClose();
+  };
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+    }
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.body.append(shade);
+  return close;
+}
+
+/** A one-button dialog with the text; `done` runs after it is dismissed. */
+export function alert(text: string, done?: () => void): void {
+  const box = element('div', `ui-alert ${animClass(0)}`);
+  box.append(element('div', 'ui-alert-title', '信息'), element('div', 'ui-alert-text', text));
+  const ok = element('button', 'ui-alert-ok', '确定');
+  ok.type = 'button';
+  box.append(ok);
+  const close = openLayer(box, '信息', () => done?.());
+  ok.addEventListener('click', close);
+  ok.focus();
+}
+
+let currentMsg: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+
+/** A brief message near the top; a new one replaces the one showing. */
+export function msg(text: string, options: MsgOptions = {}): void {
+  if (currentMsg) {
+    clearTimeout(currentMsg.timer);
+    currentMsg.el.remove();
+  }
+  const el = element('div', `ui-msg ${animClass(options.anim)}`, text);
+  el.setAttribute('role', 'status');
+  el.style.top = options.offset ?? '40%';
+  document.body.append(el);
+  const shown = { el, timer: setTimeout(() => hide(shown), options.time ?? MSG_TIME) };
+  currentMsg = shown;
+}
+
+function hide(shown: { el: HTMLElement }): void {
+  shown.el.remove();
+  if (currentMsg === shown) currentMsg = null;
+}
+
+/** A full-screen viewer of an album, opened on its `start` picture. */
+export function photos(album: PhotoAlbum, options: PhotosOptions = {}): void {
+  if (album.data.length === 0) return;
+  let index = Math.min(Math.max(0, Math.trunc(album.start) || 0), album.data.length - 1);
+  const box = element('figure', `ui-photos ${animClass(options.anim)}`);
+  box.id = `ui-photos-${album.id}`;
+  const head = element('div', 'ui-photos-head');
+  const title = element('span', 'ui-photos-title', album.title);
+  const shut = element('button', 'ui-photos-close', '关闭');
+  shut.type = 'button';
+  head.append(title, shut);
+  const img = element('img', 'ui-photos-img');
+  const caption = element('figcaption', 'ui-photos-caption');
+  box.append(head, img, caption);
+  const show = () => {
+    const photo = album.data[index]!;
+    img.src = photo.src;
+    img.alt = photo.alt;
+    img.dataset.pid = photo.pid;
+    caption.textContent = album.data.length > 1 ? `${photo.alt}（${index + 1}/${album.data.length}）` : photo.alt;
+  };
+  if (album.data.length > 1) {
+    const step = (by: number, label: string) => {
+      const button = element('button', 'ui-photos-step', label);
+      button.type = 'button';
+      button.addEventListener('click', () => {
+        index = (index + by + album.data.length) % album.data.length;
+        show();
+      });
+      return button;
+    };
+    box.append(step(-1, '上一张'), step(1, '下一张'));
+  }
+  show();
+  const close = openLayer(box, album.title, () => options.end?.());
+  shut.addEventListener('click', close);
+  box.parentElement!.addEventListener('click', (event) => {
+    if (event.target === event.currentTarget) close();
+  });
+  shut.focus();
+}
