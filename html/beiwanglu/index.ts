@@ -1,0 +1,4 @@
+import './calendar.css';
+import { mountCalendar } from './calendar';
+
+mountCalendar();

@@ -1,0 +1,4 @@
+import './memo.css';
+import { mountMemoPage } from './memo';
+
+mountMemoPage();

@@ -1,0 +1,94 @@
+// What the calendar page shows for a month object, and how its step controls move the selectors.
+import { Animals, cDay, cyclical, FIRST_YEAR, LAST_YEAR, leapDays, monthDays } from './lunar';
+import type { CalendarDay, CalendarMonth, DayCell } from './month';
+
+export const COLORS = {
+  holiday: '#ff5f07',
+  festival: '#0168ea',
+  term: '#44d7cf',
+  today: '#e30808',
+  lunarYear: '#ff0000',
+} as const;
+
+export const YEAR_COUNT = LAST_YEAR - FIRST_YEAR + 1;
+export const CELL_COUNT = 42;
+
+export type StepCode = 'YU' | 'YD' | 'MU' | 'MD';
+
+/** Selected indices of the two selectors: year − 1900 and month 0–11. */
+export interface Selection {
+  yearIndex: number;
+  monthIndex: number;
+}
+
+export function pushBtm(code: StepCode, { yearIndex, monthIndex }: Selection): Selection {
+  const last = YEAR_COUNT - 1;
+  switch (code) {
+    case 'YU':
+      return { yearIndex: yearIndex === 0 ? 0 : yearIndex - 1, monthIndex };
+    case 'YD':
+      return { yearIndex: yearIndex === last ? last : yearIndex + 1, monthIndex };
+    case 'MU':
+      if (monthIndex > 0) return { yearIndex, monthIndex: monthIndex - 1 };
+      return { yearIndex: yearIndex === 0 ? 0 : yearIndex - 1, monthIndex: 11 };
+    case 'MD':
+      if (monthIndex < 11) return { yearIndex, monthIndex: monthIndex + 1 };
+      return { yearIndex: yearIndex === last ? last : yearIndex + 1, monthIndex: 0 };
+  }
+}
+
+/** The selection that shows today; a date outside 1900–2049 shows its month in the nearest year of the range. */
+export function selectionOf(today: CalendarDay): Selection {
+  const year = Math.min(Math.max(today.year, FIRST_YEAR), LAST_YEAR);
+  return { yearIndex: year - FIRST_YEAR, monthIndex: today.month };
+}
+
+export function lunarYearLine(year: number): string {
+  return `\u00a0\u00a0农历${cyclical(year - 1900 + 36)}年 \u00a0【${Animals[(((year - 4) % 12) + 12) % 12]}】`;
+}
+
+export interface SecondLine {
+  text: string;
+  /** Empty: the normal text colour. */
+  color: string;
+  bold: boolean;
+}
+
+const chars = (text: string) => Array.from(text);
+
+function cut(text: string, longerThan: number, keep: number): string {
+  const all = chars(text);
+  return all.length > longerThan ? `${all.slice(0, keep).join('')}…` : text;
+}
+
+export function secondLine(cell: DayCell): SecondLine {
+  if (cell.lunarFestival) return { text: cut(cell.lunarFestival, 7, 5), color: COLORS.holiday, bold: false };
+  if (cell.solarFestival) {
+    const code = cell.solarFestival.charCodeAt(0);
+    const size = code >= 1 && code <= 127 ? 9 : 5;
+    return { text: cut(cell.solarFestival, size + 1, size - 1), color: COLORS.festival, bold: false };
+  }
+  if (cell.solarTerms) return { text: cell.solarTerms, color: COLORS.term, bold: false };
+  if (cell.lDay === 1) {
+    const days = cell.isLeap ? leapDays(cell.lYear) : monthDays(cell.lYear, cell.lMonth);
+    return { text: `${cell.isLeap ? '闰' : ''}${cell.lMonth}月${days === 29 ? '小' : '大'}`, color: '', bold: true };
+  }
+  return { text: cDay(cell.lDay), color: '', bold: false };
+}
+
+/** What cell number c (1–42) shows. */
+export type CellView =
+  | { blank: true }
+  | { blank: false; day: number; color: string; today: boolean; second: SecondLine; cell: DayCell };
+
+export function cellView(month: CalendarMonth, c: number): CellView {
+  const d = c - 1 - month.firstWeek;
+  if (d < 0 || d >= month.length) return { blank: true };
+  const cell = month[d]!;
+  return { blank: false, day: d + 1, color: cell.color, today: cell.isToday, second: secondLine(cell), cell };
+}
+
+/** The "timemessage" text of a day: 2024.3.5： */
+export function timeMessage(cell: Pick<DayCell, 'sYear' | 'sMonth' | 'sDay'>): string {
+  return `${cell.sYear}.${cell.sMonth}.${cell.sDay}：`;
+}
