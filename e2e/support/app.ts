@@ -46,3 +46,18 @@ interface HostWindow {
     windows(): { name: string; path: string; state: string }[];
   };
 }
+
+/** The Playwright frame of a window, to run code inside its page. */
+export async function windowPage(page: Page, name: string): Promise<import('@playwright/test').Frame> {
+  const handle = await page.locator(`iframe.host-window[data-window-name="${name}"]`).last().elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error(`no window ${name}`);
+  await frame.waitForLoadState();
+  return frame;
+}
+
+/** Opens a window from the test, as a screen would. */
+export async function openWindow(page: Page, name: string, path: string, param?: unknown): Promise<void> {
+  await page.evaluate(([n, p, v]) => (window as unknown as { pageHost: { openWindow(n: string, p: string, v?: unknown): void } }).pageHost.openWindow(n as string, p as string, v), [name, path, param] as const);
+  await page.locator(`iframe.host-window[data-window-name="${name}"][data-state="open"]`).last().waitFor();
+}

@@ -24,6 +24,7 @@ export class WindowLayer {
   private readonly stack = new WindowStack();
   private readonly slots = new Map<number, PageSlot>();
   private queue: Promise<void> = Promise.resolve();
+  private pending = 0;
 
   constructor(
     private readonly layer: HTMLElement,
@@ -122,7 +123,15 @@ export class WindowLayer {
     this.layer.classList.toggle('host-windows--active', frames.length > 0);
   }
 
+  /** While windows move, a shield takes every tap, so a second tap of a back control cannot reach the window below. */
   private enqueue(step: () => Promise<void>): void {
-    this.queue = this.queue.then(step).catch((error: unknown) => console.error(error));
+    this.pending++;
+    this.layer.classList.add('host-windows--busy');
+    this.queue = this.queue
+      .then(step)
+      .catch((error: unknown) => console.error(error))
+      .finally(() => {
+        if (--this.pending === 0) this.layer.classList.remove('host-windows--busy');
+      });
   }
 }

@@ -1,4 +1,4 @@
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, resolveComponent } from 'vue';
 import { mountPage } from '@shell/page/mount';
 import { startAdPlacement, type AdRules } from '@shell/advert/placement';
 
@@ -28,8 +28,8 @@ const Probe = defineComponent({
   },
   render() {
     return h('main', { class: 'probe' }, [
-      h('hoc-nav-bar-od', { msg: '探针', isBack: true }),
-      this.showAd ? h('ad-banner', { height: 250 }) : null,
+      h(resolveComponent('hoc-nav-bar-od'), { msg: '探针', isBack: true }),
+      this.showAd ? h(resolveComponent('ad-banner'), { height: 250 }) : null,
       h('p', { 'data-testid': 'path' }, this.$pageHost.pagePath),
       h('p', { 'data-testid': 'param' }, this.param),
       h('p', { 'data-testid': 'runs' }, String(this.runs)),
