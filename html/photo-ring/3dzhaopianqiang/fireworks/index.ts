@@ -1,18 +1,23 @@
 import { burstSounds } from './burst.model';
 import { drawFrame } from './fireworks.draw';
-import { createState, fillOptions, launch, loop, pixelCount, type FireworksOptions, type Random } from './fireworks.model';
+import { createState, fillOptions, launch, loop, pixelCount, type FireworksOptions, type FireworksState, type Random } from './fireworks.model';
 
 export type { FireworksOptions } from './fireworks.model';
 
 const LAUNCH_MS = 800;
 const FRAME_MS = 20;
 
-/**
- * Attaches a running fireworks layer to `container`: a drawing field "fireworksField" laid over it at (0, 0),
- * a rocket every 800 ms and a frame every 20 ms for as long as the page lives. Both timers rest while the page
- * is hidden. Returns the container.
- */
-export function fireworks<T extends HTMLElement>(container: T, options: FireworksOptions = {}, random: Random = Math.random): T {
+export interface FireworksLayer {
+  readonly canvas: HTMLCanvasElement;
+  readonly state: FireworksState;
+  /** Offers one rocket from the middle of the bottom edge. */
+  launch(): void;
+  /** Steps and draws one frame, following the window's size. */
+  frame(): void;
+}
+
+/** The drawing field "fireworksField" laid over `container` at (0, 0), with the layer's state and its two steps. */
+export function createFireworksLayer(container: HTMLElement, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
   const doc = container.ownerDocument;
   const view = doc.defaultView!;
   const filled = fillOptions(options, { width: container.clientWidth, height: container.clientHeight });
@@ -32,27 +37,45 @@ export function fireworks<T extends HTMLElement>(container: T, options: Firework
   container.appendChild(canvas);
   const g = canvas.getContext('2d');
 
-  const frame = (): void => {
-    const drawn = loop(state, random, { width: view.innerWidth, height: view.innerHeight });
-    if (g) drawFrame(g, drawn);
-    for (const k of drawn.bursts) {
-      if (!player) break;
-      player.src = sounds[k]!;
-      player.play().catch(() => undefined);
-    }
+  return {
+    canvas,
+    state,
+    launch: () => void launch(state, random),
+    frame() {
+      const drawn = loop(state, random, { width: view.innerWidth, height: view.innerHeight });
+      if (g) drawFrame(g, drawn);
+      for (const k of drawn.bursts) {
+        if (!player) break;
+        player.src = sounds[k]!;
+        player.play().catch(() => undefined);
+      }
+    },
   };
+}
+
+/**
+ * Attaches a running fireworks layer to `container` (`fireworks`): a rocket every 800 ms and a frame every 20 ms
+ * for as long as the page lives. Both timers rest while the page is hidden. Returns the container.
+ */
+export function fireworks<T extends HTMLElement>(container: T, options: FireworksOptions = {}, random: Random = Math.random): T {
+  runFireworks(container, options, random);
+  return container;
+}
+
+/** As `fireworks`, returning the running layer. */
+export function runFireworks(container: HTMLElement, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
+  const layer = createFireworksLayer(container, options, random);
+  const doc = container.ownerDocument;
+  const view = doc.defaultView!;
   let timers: number[] = [];
   const run = (): void => {
-    timers = [view.setInterval(() => launch(state, random), LAUNCH_MS), view.setInterval(frame, FRAME_MS)];
-  };
-  const rest = (): void => {
-    for (const id of timers) view.clearInterval(id);
-    timers = [];
+    timers = [view.setInterval(layer.launch, LAUNCH_MS), view.setInterval(layer.frame, FRAME_MS)];
   };
   doc.addEventListener('visibilitychange', () => {
-    rest();
+    for (const id of timers) view.clearInterval(id);
+    timers = [];
     if (!doc.hidden) run();
   });
   if (!doc.hidden) run();
-  return container;
+  return layer;
 }

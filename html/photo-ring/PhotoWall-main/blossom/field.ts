@@ -1,47 +1,48 @@
-import { createField, stepField, type Random } from './blossom.model';
+import { createField, stepField, type BlossomField, type Random } from './blossom.model';
 import { drawBlossoms } from './blossom.draw';
 
-export interface BlossomRun {
+export interface BlossomLayer {
   readonly canvas: HTMLCanvasElement;
-  stop(): void;
+  readonly field: BlossomField;
+  /** Steps and draws one frame. */
+  frame(): void;
 }
 
-/**
- * Starts the blossom field in `container`: its size is taken once, a surface of that size is laid over it, and
- * one frame is drawn per display refresh. Frames stop while the page is hidden and resume when it shows again.
- */
-export function startBlossomField(container: HTMLElement, random: Random = Math.random): BlossomRun {
-  const doc = container.ownerDocument;
+/** A blossom field over `container`, sized once from it. */
+export function createBlossomLayer(container: HTMLElement, random: Random = Math.random): BlossomLayer {
   const width = container.clientWidth;
   const height = container.clientHeight;
-  const canvas = doc.createElement('canvas');
+  const canvas = container.ownerDocument.createElement('canvas');
   canvas.className = 'blossom-field';
   canvas.width = width;
   canvas.height = height;
   container.appendChild(canvas);
   const g = canvas.getContext('2d');
   const field = createField({ width, height }, random);
-  const view = doc.defaultView!;
-  let frame = 0;
-  let stopped = false;
-
-  const render = (): void => {
-    frame = view.requestAnimationFrame(render);
-    const pictures = stepField(field, random);
-    if (g) drawBlossoms(g, pictures);
-  };
-  const onVisibility = (): void => {
-    view.cancelAnimationFrame(frame);
-    if (!doc.hidden && !stopped) render();
-  };
-  doc.addEventListener('visibilitychange', onVisibility);
-  if (!doc.hidden) render();
   return {
     canvas,
-    stop() {
-      stopped = true;
-      view.cancelAnimationFrame(frame);
-      doc.removeEventListener('visibilitychange', onVisibility);
+    field,
+    frame() {
+      const pictures = stepField(field, random);
+      if (g) drawBlossoms(g, pictures);
     },
   };
+}
+
+/** Runs a blossom field in `container`, one frame per display refresh; frames rest while the page is hidden. */
+export function startBlossomField(container: HTMLElement, random: Random = Math.random): BlossomLayer {
+  const layer = createBlossomLayer(container, random);
+  const doc = container.ownerDocument;
+  const view = doc.defaultView!;
+  let request = 0;
+  const render = (): void => {
+    request = view.requestAnimationFrame(render);
+    layer.frame();
+  };
+  doc.addEventListener('visibilitychange', () => {
+    view.cancelAnimationFrame(request);
+    if (!doc.hidden) render();
+  });
+  if (!doc.hidden) render();
+  return layer;
 }

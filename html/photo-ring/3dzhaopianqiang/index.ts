@@ -1,0 +1,37 @@
+import { getHost } from '@shell/client';
+import { readKey } from '@shell/stores/codec';
+import { albumKeys } from '@shell/stores/keys';
+import { startGridWall } from './grid/wall';
+import { GRID_PICTURES } from './pictures';
+import './grid.css';
+
+const host = getHost();
+const app = document.getElementById('app')!;
+app.className = 'grid-page';
+app.style.backgroundImage = `url("${GRID_PICTURES.background}")`;
+
+const template = document.createElement('img');
+template.className = 'template';
+template.alt = '';
+template.src = readKey(host.localStore, albumKeys.gridWall).value[0] ?? GRID_PICTURES.template;
+
+const stage = document.createElement('div');
+stage.className = 'stage';
+stage.addEventListener('dragstart', (e) => e.preventDefault());
+stage.addEventListener('selectstart', (e) => e.preventDefault());
+
+const counter = document.createElement('div');
+counter.className = 'fps';
+counter.setAttribute('aria-live', 'off');
+
+const make = document.createElement('button');
+make.type = 'button';
+make.className = 'make';
+make.textContent = '开始制作';
+make.addEventListener('click', () => host.switchPage('./uploadimg'));
+
+app.append(template, stage, counter, make);
+
+const start = (): void => void startGridWall(stage, counter, template.src);
+if (document.readyState === 'complete') start();
+else window.addEventListener('load', start, { once: true });
