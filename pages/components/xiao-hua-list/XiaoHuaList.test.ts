@@ -79,7 +79,7 @@ describe('XiaoHuaList', () => {
     await cards[1]!.find('.essay-card__excerpt').trigger('click');
     await cards[1]!.find('.essay-card__likes').trigger('click');
     expect(wrapper.emitted('showDetail')).toBeUndefined();
-    await cards[1]!.find('.essay-card__more img').trigger('click');
+    await cards[1]!.find('.essay-card__more').trigger('click');
     const events = wrapper.emitted<[{ detail: EssayRecord }]>('showDetail') ?? [];
     expect(events).toHaveLength(1);
     expect(events[0]![0].detail).toBe(chosen);
