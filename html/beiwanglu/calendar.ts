@@ -25,7 +25,7 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, te
 function selector(label: string, count: number, name: (i: number) => string): HTMLSelectElement {
   const select = el('select', 'cal__select');
   select.setAttribute('aria-label', label);
-  for (let i = 0; i < count; i++) select.append(new Option(name(i), String(i)));
+  for (let i = 0; i < count; i++) select.append(el('option', '', name(i)));
   return select;
 }
 

@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { describe, expect, test } from 'vitest';
+import { createFakeHost } from '@shell/client/fake';
+import { mountCalendar } from './calendar';
+import { mountMemoPage } from './memo';
+
+const TODAY = { year: 2024, month: 2, day: 5 };
+
+function calendarPage(local: Record<string, string> = {}, refuseKeys: string[] = []) {
+  const host = createFakeHost({ pagePath: 'html/beiwanglu/index', local, refuseKeys });
+  const root = document.createElement('div');
+  mountCalendar({ host, root, today: TODAY });
+  const days = () => Array.from(root.querySelectorAll<HTMLButtonElement>('.cal__day'));
+  const text = (c: number) => days()[c - 1]!.textContent;
+  const press = (label: string) => root.querySelector<HTMLButtonElement>(`[aria-label="${label}"]`)!.click();
+  const shown = () => [...root.querySelectorAll('select')].map((s) => s.selectedIndex);
+  return { host, root, days, text, press, shown };
+}
+
+describe('calendar page', () => {
+  test('opens on today: March 2024 begins on a Friday, today is marked', () => {
+    const { root, text, days, shown } = calendarPage();
+    expect(shown()).toEqual([124, 2]);
+    expect(days()).toHaveLength(42);
+    expect(text(5)).toBe('  ');
+    expect(text(6)).toBe('1' + '廿一');
+    expect(text(20)).toBe('15消费者权…');
+    const today = root.querySelector('.cal__num--today')!;
+    expect([today.textContent, (today as HTMLElement).style.background]).toEqual(['5', '#e30808']);
+    expect(root.querySelector('.cal__lunar-year')!.textContent).toBe('\u00a0\u00a0农历甲辰年 \u00a0【龙】');
+  });
+
+  test('tapping a day writes its date and opens the memo page; a blank cell only opens it', () => {
+    const { host, days } = calendarPage({ timemessage: '2020.1.1：' });
+    days()[0]!.click();
+    expect(host.local.get('timemessage')).toBe('2020.1.1：');
+    days()[9]!.click(); // cell 10 is 5 March
+    expect(host.local.get('timemessage')).toBe('2024.3.5：');
+    expect(host.log.switched).toEqual(['./note', './note']);
+  });
+
+  test('a refused date write says so and stays on the calendar', () => {
+    const { host, days } = calendarPage({}, ['timemessage']);
+    days()[9]!.click();
+    expect(host.log.alerts).toEqual(['日期没有保存：手机存储空间不足']);
+    expect(host.log.switched).toEqual([]);
+  });
+
+  test('steps at the ends of the range, and 今天', () => {
+    const { root, press, shown } = calendarPage();
+    const years = root.querySelector<HTMLSelectElement>('select')!;
+    years.selectedIndex = 0;
+    years.dispatchEvent(new Event('change'));
+    press('上一年');
+    expect(shown()).toEqual([0, 2]);
+    root.querySelectorAll('select')[1]!.selectedIndex = 0;
+    press('上个月');
+    expect(shown()).toEqual([0, 11]);
+    press('下一年');
+    expect(shown()).toEqual([1, 11]);
+    press('下个月');
+    expect(shown()).toEqual([2, 0]);
+    root.querySelector<HTMLButtonElement>('.cal__action')!.click();
+    expect(shown()).toEqual([124, 2]);
+  });
+});
+
+function memoPage(local: Record<string, string>, refuseKeys: string[] = []) {
+  const host = createFakeHost({ pagePath: 'html/beiwanglu/note', local, refuseKeys });
+  const root = document.createElement('div');
+  mountMemoPage({ host, root });
+  const rows = () => [...root.querySelectorAll('.memo__text')].map((r) => r.textContent);
+  const type = (text: string) => {
+    root.querySelector<HTMLInputElement>('.memo__field')!.value = text;
+    root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+  };
+  const tick = (i: number) => root.querySelectorAll<HTMLInputElement>('.memo__tick')[i]!.click();
+  const remove = () => root.querySelector<HTMLButtonElement>('.memo__delete')!.click();
+  return { host, root, rows, type, tick, remove };
+}
+
+describe('memo page', () => {
+  test('rows come from my_note, memos show as text', () => {
+    const { rows, root } = memoPage({ my_note: '<b>a</b>,b' });
+    expect(rows()).toEqual(['<b>a</b>', 'b']);
+    expect(root.querySelector('b')).toBeNull();
+    expect(root.querySelector<HTMLInputElement>('.memo__field')!.autocomplete).toBe('off');
+  });
+
+  test('adding prefixes the date and stores the joined list', () => {
+    const { host, rows, type } = memoPage({ timemessage: '2024.3.5：', my_note: 'a' });
+    type('exam');
+    type('');
+    expect(rows()).toEqual(['a', '2024.3.5：exam', '2024.3.5：']);
+    expect(host.local.get('my_note')).toBe('a,2024.3.5：exam,2024.3.5：');
+  });
+
+  test('a refused write keeps the list and the rows as they were', () => {
+    const { host, rows, type, tick, remove } = memoPage({ my_note: 'a' }, ['my_note']);
+    type('b');
+    tick(0);
+    remove();
+    expect(host.log.alerts).toEqual(['备忘录没有保存：手机存储空间不足，请稍后再试', '备忘录没有保存：手机存储空间不足，请稍后再试']);
+    expect(rows()).toEqual(['a']);
+    expect(host.local.get('my_note')).toBe('a');
+  });
+
+  test('deleting removes the ticked rows only', () => {
+    const { host, rows, tick, remove } = memoPage({ my_note: 'x,y,x' });
+    tick(2);
+    remove();
+    expect(rows()).toEqual(['x', 'y']);
+    expect(host.local.get('my_note')).toBe('x,y');
+  });
+
+  test('返回 switches the frame back to the calendar', () => {
+    const { host, root } = memoPage({});
+    root.querySelector<HTMLAnchorElement>('.memo__back')!.click();
+    expect(host.log.switched).toEqual(['./index']);
+  });
+});
