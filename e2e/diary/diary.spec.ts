@@ -110,7 +110,7 @@ test.describe('diary', () => {
     await openTab(page, '我的');
     await rootFrame(page, 'pages/user/user').getByRole('button', { name: '我的日记' }).click();
     const list = windowFrame(page, 'list');
-    await expect(list.getByRole('alert')).toHaveText('已保存的日记无法读取，原内容已另外保留，不会被覆盖。');
+    await expect(list.getByRole('alert')).toHaveText('已保存的日记无法读取。原来的内容会原样保留，不会被覆盖或删除。');
     await expect(list.locator('.diary-list__row')).toHaveCount(0);
     expect(await localGet(page, 'diary_unreadable')).toBe('["我的日记{坏了"]');
     await shot(page, 'riji-list-unreadable');
