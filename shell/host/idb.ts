@@ -29,15 +29,22 @@ export async function readAll(db: IDBDatabase): Promise<Map<string, StoredText>>
 /** Stores `entry` unless the disk already holds a newer write of the key (from another tab). */
 export function putIfNewer(db: IDBDatabase, key: string, entry: StoredText): Promise<void> {
   return new Promise((ok, fail) => {
+    let refused: unknown = null;
     const tx = db.transaction(STORE, 'readwrite');
     const store = tx.objectStore(STORE);
     const read = store.get(key);
     read.onsuccess = () => {
       const current = read.result as StoredText | undefined;
-      if (!current || entry.s > current.s) store.put(entry, key);
+      if (current && entry.s <= current.s) return;
+      try {
+        store.put(entry, key);
+      } catch (error) {
+        refused = error;
+        tx.abort();
+      }
     };
     tx.oncomplete = () => ok();
     tx.onerror = () => fail(tx.error);
-    tx.onabort = () => fail(tx.error ?? new DOMException('The write was aborted', 'AbortError'));
+    tx.onabort = () => fail(refused ?? tx.error ?? new DOMException('The write was aborted', 'AbortError'));
   });
 }
