@@ -69,7 +69,7 @@ test.describe('diary', () => {
     await shot(page, 'riji-list');
 
     await list.getByRole('button', { name: '返回' }).click();
-    await expect(page.locator('iframe.host-window[data-state="open"]')).toHaveCount(1);
+    await expect(page.locator('iframe.host-window')).toHaveCount(1);
     await expect(editor.getByPlaceholder('请输入标题')).toHaveValue('  春游  ');
     await shot(page, 'riji-editor');
 

@@ -142,6 +142,8 @@ test.describe('the web-view screen', () => {
     const screen = windowFrame(page, 'privacy');
     await expect(screen.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(screen.frameLocator('iframe[name="web-view"]').getByText('我们不收集你的任何个人信息')).toBeVisible();
+    await screen.frameLocator('iframe[name="web-view"]').getByText('八、本政策的更新').scrollIntoViewIfNeeded();
+    await shot(page, 'privacypolicy-screen');
     await screen.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe.host-window')).toHaveCount(0);
   });
