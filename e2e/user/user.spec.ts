@@ -91,13 +91,15 @@ test.describe('the me screen', () => {
     await localSet(page, 'diary', JSON.stringify(DIARY));
     const download = page.waitForEvent('download');
     await me(page).getByRole('button', { name: '导出日记' }).click();
-    const file = info.outputPath(( await download).suggestedFilename());
+    const file = info.outputPath((await download).suggestedFilename());
     await (await download).saveAs(file);
     expect(file).toMatch(/diary-\d{8}-\d{6}\.json$/);
     await expect(page.locator('.host-toast')).toHaveText('已导出 2 篇日记');
 
     await localSet(page, 'diary', '[]');
-    await me(page).locator('input[type="file"]').setInputFiles(file);
+    const chooser = page.waitForEvent('filechooser');
+    await me(page).getByRole('button', { name: '导入日记' }).click();
+    await (await chooser).setFiles(file);
     await expect(page.locator('.host-toast')).toHaveText('已导入 2 篇日记');
     expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual(DIARY);
 
