@@ -138,36 +138,36 @@ test.describe('preview', () => {
   test.use({ bypassCSP: true });
 
   test('needs two points, then shows a PNG of the map at its natural size', async ({ page }) => {
-  await openBoard(page);
-  await tapAt(page, 300, 300);
-  await button(page, '预览');
-  await expect(page.getByRole('status')).toHaveText('[至少两条路径]');
-  await expect(page.locator('.ui-photos')).toHaveCount(0);
+    await openBoard(page);
+    await tapAt(page, 300, 300);
+    await button(page, '预览');
+    await expect(page.getByRole('status')).toHaveText('[至少两条路径]');
+    await expect(page.locator('.ui-photos')).toHaveCount(0);
 
-  await button(page, 'iniData');
-  expect(await alertJson(page, '坐标')).toEqual([
-    { x: 300, y: 360 },
-    { x: 400, y: 360 },
-  ]);
-  expect(await alertJson(page, '距离')).toBe(100);
-  await button(page, '预览');
-  const viewer = page.getByRole('dialog', { name: '相册标题' });
-  await expect(viewer).toBeVisible();
-  await expect(viewer.locator('figcaption')).toHaveText('路线预览');
-  const img = viewer.locator('img');
-  await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(800);
-  const picture = await img.evaluate(async (el) => {
-    const image = el as HTMLImageElement;
-    const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
-    return { src: image.src, height: image.naturalHeight, head: [...bytes.slice(0, 8)] };
+    await button(page, 'iniData');
+    expect(await alertJson(page, '坐标')).toEqual([
+      { x: 300, y: 360 },
+      { x: 400, y: 360 },
+    ]);
+    expect(await alertJson(page, '距离')).toBe(100);
+    await button(page, '预览');
+    const viewer = page.getByRole('dialog', { name: '相册标题' });
+    await expect(viewer).toBeVisible();
+    await expect(viewer.locator('figcaption')).toHaveText('路线预览');
+    const img = viewer.locator('img');
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(800);
+    const picture = await img.evaluate(async (el) => {
+      const image = el as HTMLImageElement;
+      const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
+      return { src: image.src, height: image.naturalHeight, head: [...bytes.slice(0, 8)] };
+    });
+    expect(picture.src).toMatch(/^blob:/);
+    expect(picture.height).toBe(600);
+    expect(picture.head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
+    await page.screenshot({ path: '/tmp/samples-board-preview.png', animations: 'disabled' });
+    await viewer.getByRole('button', { name: '关闭' }).tap();
+    await expect(viewer).toBeHidden();
   });
-  expect(picture.src).toMatch(/^blob:/);
-  expect(picture.height).toBe(600);
-  expect(picture.head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
-  await page.screenshot({ path: '/tmp/samples-board-preview.png' });
-  await viewer.getByRole('button', { name: '关闭' }).tap();
-  await expect(viewer).toBeHidden();
-});
 });
 
 test('zoom scales the board within its bounds and taps still land in picture pixels', async ({ page }) => {
