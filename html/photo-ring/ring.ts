@@ -65,11 +65,14 @@ function buildScene(root: HTMLElement, sources: string[]) {
   ground.style.left = `${RING_SETTINGS.imgWidth / 2 - size / 2}px`;
   ground.style.top = `${RING_SETTINGS.imgHeight - size / 2}px`;
   drag.append(spin, ground);
+  const stage = document.createElement('div');
+  stage.className = 'ring-stage';
+  stage.append(drag);
   const make = document.createElement('button');
   make.type = 'button';
   make.className = 'ring-make';
   make.textContent = '开始制作';
-  root.replaceChildren(drag, make);
+  root.replaceChildren(stage, make);
   return { drag, spin, photos, make };
 }
 

@@ -1,0 +1,201 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { localGet, localSet, openApp } from '../support/app';
+import { answerDialog, openAlbum, pictureFixtures, topFrame, topPath, type Fixture } from './support';
+
+const PROMPT_A = '需要获取您的存储权限才能选择本地图片制作相册';
+const PROMPT_B = '应用需要您的授权才能访问相机';
+const SYSTEM_PROMPT = '访问您设备上的照片';
+
+/** Counts the file choosers the page opens, and answers each with the next of `answers`. */
+function chooserAnswers(page: Page, answers: (Fixture | { name: string; mimeType: string; buffer: Buffer })[][]): { opened: () => number } {
+  let opened = 0;
+  page.on('filechooser', async (chooser) => {
+    opened++;
+    await chooser.setFiles(answers.shift() ?? []);
+  });
+  return { opened: () => opened };
+}
+
+async function previews(frame: FrameLocator): Promise<string[]> {
+  return frame.locator('.picker-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src') ?? ''));
+}
+
+async function naturalSizes(frame: FrameLocator): Promise<string[]> {
+  return frame.locator('.picker-photo').evaluateAll(async (imgs) =>
+    Promise.all(imgs.map(async (img) => (await (img as HTMLImageElement).decode().then(() => img as HTMLImageElement), `${(img as HTMLImageElement).naturalWidth}x${(img as HTMLImageElement).naturalHeight}`))),
+  );
+}
+
+test.describe('photo picker with the media picker', () => {
+  test('prompt A: declined, granted from the prompt without opening, then choosing, removing and confirming onto the ring', async ({ page }) => {
+    const album = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
+    const { portrait, landscape } = await pictureFixtures(page);
+    const chooser = chooserAnswers(page, [[portrait, landscape, portrait]]);
+    await album.getByRole('button', { name: '开始制作' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/photo-ring/uploadimg');
+    const picker = await topFrame(page);
+    await expect(picker.getByRole('heading', { name: '上传多张图片' })).toBeVisible();
+    await expect(picker.getByRole('button', { name: '确定' })).toBeHidden();
+
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await answerDialog(page, PROMPT_A, '取消');
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await answerDialog(page, PROMPT_A, '同意');
+    await answerDialog(page, SYSTEM_PROMPT, '允许');
+    await answerDialog(page, '已授权', '确定');
+    expect(chooser.opened()).toBe(0);
+
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(3);
+    expect(chooser.opened()).toBe(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await naturalSizes(picker)).toEqual(['120x240', '240x120', '120x240']);
+    const chosen = await previews(picker);
+    // Each photo is cropped to fill its tile, not squeezed.
+    await expect(picker.locator('.picker-photo').first()).toHaveCSS('object-fit', 'cover');
+    await page.screenshot({ path: '/tmp/pi6-picker-ring.png' });
+
+    await picker.getByRole('button', { name: '移除这张照片' }).nth(2).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(2);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/photo-ring/index');
+    expect(JSON.parse((await localGet(page, 'zhappianqiangList'))!)).toEqual(chosen.slice(0, 2));
+
+    const ring = await topFrame(page);
+    const slots = () => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src')));
+    await expect.poll(slots).toEqual([...chosen.slice(0, 2), ...Array(7).fill('/image/xiangce-ring.svg')]);
+    await page.screenshot({ path: '/tmp/pi6-ring-picked.png' });
+    const again = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
+    await expect
+      .poll(() => again.locator('.ring-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .toEqual(Array(9).fill(true));
+    await expect(again.locator('.ring-photo').first()).toHaveAttribute('src', chosen[0]!);
+  });
+
+  test('prompt B on the variant: refused, then granted; the next tap opens the picker, and the confirm changes the main cube too', async ({ page }) => {
+    await openApp(page, 'html/duomofang/tao-master/index');
+    await localSet(page, 'mofangListduoge', JSON.stringify(['/image/xiangce-tao-1.svg']));
+    const { portrait, landscape } = await pictureFixtures(page);
+    chooserAnswers(page, [[landscape, portrait]]);
+    const variant = await topFrame(page);
+    await variant.getByRole('button', { name: '开始制作' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/duomofang/tao-master/uploadimg');
+    const picker = await topFrame(page);
+
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await answerDialog(page, PROMPT_B, '去设置');
+    await answerDialog(page, SYSTEM_PROMPT, '不允许');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await answerDialog(page, PROMPT_B, '去设置');
+    await answerDialog(page, SYSTEM_PROMPT, '允许');
+    await answerDialog(page, '已授权', '确定');
+    await expect(picker.locator('.picker-photo')).toHaveCount(0);
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(2);
+    const chosen = await previews(picker);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/duomofang/tao-master/index');
+    expect(JSON.parse((await localGet(page, 'mofangListduoge'))!)).toEqual(chosen);
+
+    await page.goBack();
+    await openApp(page, 'html/duomofang/index');
+    const cube = await topFrame(page);
+    const faces = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => (f.firstElementChild as HTMLElement).style.backgroundImage));
+    expect(faces).toEqual([`url("${chosen[0]}")`, `url("${chosen[1]}")`, '', '', '', '']);
+  });
+
+  test('an empty choice, a removed choice and a later choice on the multi-face cube picker', async ({ page }) => {
+    await openAlbum(page, '照片魔方', 'html/duomianmofang/index', {});
+    await page.evaluate(() => (window as unknown as { pageHost: { permissions: { reset(): void } } }).pageHost.permissions.reset());
+    const { portrait, landscape } = await pictureFixtures(page);
+    const text = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') };
+    chooserAnswers(page, [[text], [portrait], [landscape, landscape]]);
+    await (await topFrame(page)).getByRole('button', { name: '制作照片魔方' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/duomianmofang/uploadimg');
+    const picker = await topFrame(page);
+    await expect(picker.getByRole('heading', { name: '上传本地图片' })).toBeVisible();
+    const select = picker.getByRole('button', { name: '开始选择' });
+    await expect(select).toHaveCSS('background-color', 'rgb(31, 157, 85)');
+
+    await select.click();
+    await answerDialog(page, PROMPT_A, '同意');
+    await answerDialog(page, SYSTEM_PROMPT, '允许');
+    await answerDialog(page, '已授权', '确定');
+    await select.click();
+    await expect(picker.locator('.picker-error')).toHaveText('请先选择图片文件。');
+    await expect(picker.getByRole('button', { name: '确定' })).toBeHidden();
+
+    await select.click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(1);
+    await expect(picker.locator('.picker-error')).toHaveText('');
+    await picker.getByRole('button', { name: '移除这张照片' }).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(0);
+    await picker.getByRole('button', { name: '确定' }).click();
+    await answerDialog(page, '请先上传一些照片。', '确定');
+    expect(await localGet(page, 'mofangListsifangtia')).toBeNull();
+
+    // A later choice adds after what is still pending; each tile can be removed.
+    await select.click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(2);
+    const [a, b] = await previews(picker);
+    expect(a).not.toBe(b);
+    await picker.getByRole('button', { name: '移除这张照片' }).first().click();
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/duomianmofang/index');
+    expect(JSON.parse((await localGet(page, 'mofangListsifangtia'))!)).toEqual([b]);
+  });
+});
+
+test.describe('photo picker with the file chooser', () => {
+  test.beforeEach(async ({ page }) => {
+    // File reads wait until the test lets them finish, so it can tap before any read has completed.
+    await page.addInitScript(() => {
+      const held: (() => void)[] = [];
+      const read = FileReader.prototype.readAsDataURL;
+      FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+        held.push(() => read.call(this, blob));
+      };
+      (window as unknown as { releaseReads: () => number }).releaseReads = () => {
+        const n = held.length;
+        held.splice(0).forEach((run) => run());
+        return n;
+      };
+    });
+  });
+
+  for (const [folder, key] of [
+    ['html/photo-ring/3dzhaopianqiang', 'mofangListzhapiaonqiang'],
+    ['html/photo-ring/PhotoWall-main', 'yinghuabeijingList'],
+  ] as const) {
+    test(`${folder}: skips other files, confirms nothing before a read has completed, then stores data URLs`, async ({ page }) => {
+      await openApp(page, `${folder}/uploadimg`);
+      const picker = await topFrame(page);
+      const { portrait, landscape } = await pictureFixtures(page);
+      const text = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') };
+      let asked = 0;
+      page.on('filechooser', async (chooser) => {
+        asked++;
+        await chooser.setFiles(asked === 1 ? [portrait, text, landscape] : []);
+      });
+      await picker.getByRole('button', { name: '选择文件' }).click();
+      await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await picker.getByRole('button', { name: '确定' }).click();
+      await answerDialog(page, '请先上传一些照片。', '确定');
+
+      const frame = page.frames().find((f) => f.url().includes(`${folder}/uploadimg`))!;
+      expect(await frame.evaluate(() => (window as unknown as { releaseReads: () => number }).releaseReads())).toBe(2);
+      await expect(picker.locator('.picker-photo')).toHaveCount(2);
+      await expect(picker.locator('.picker-tile').first()).toHaveCSS('width', '100px');
+      const sources = await previews(picker);
+      expect(sources.map((s) => s.slice(0, s.indexOf(',') + 1)).sort()).toEqual(['data:image/jpeg;base64,', 'data:image/png;base64,']);
+      expect(sources.map((s) => Buffer.from(s.slice(s.indexOf(',') + 1), 'base64').length).sort()).toEqual([portrait.buffer.length, landscape.buffer.length].sort());
+      await page.screenshot({ path: `/tmp/pi6-picker-file-${key}.png` });
+
+      await picker.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => topPath(page)).toBe(`${folder}/index`);
+      expect(JSON.parse((await localGet(page, key))!)).toEqual(sources);
+    });
+  }
+});

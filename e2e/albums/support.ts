@@ -1,0 +1,89 @@
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { localSet, openApp, rootFrame, windowFrame, windows } from '../support/app';
+
+export interface Fixture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/**
+ * Real picture files, drawn and encoded by the browser: a portrait JPEG (red top, blue bottom) and a
+ * landscape PNG (green left, yellow right), so a test can tell a crop from a stretch.
+ */
+export async function pictureFixtures(page: Page): Promise<{ portrait: Fixture; landscape: Fixture }> {
+  const encoded = await page.evaluate(async () => {
+    const draw = async (w: number, h: number, type: string, paint: (c: CanvasRenderingContext2D) => void) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      paint(canvas.getContext('2d')!);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), type, 0.92));
+      return [...new Uint8Array(await blob.arrayBuffer())];
+    };
+    const portrait = await draw(120, 240, 'image/jpeg', (c) => {
+      c.fillStyle = '#e53935';
+      c.fillRect(0, 0, 120, 120);
+      c.fillStyle = '#1e63d6';
+      c.fillRect(0, 120, 120, 120);
+    });
+    const landscape = await draw(240, 120, 'image/png', (c) => {
+      c.fillStyle = '#2e9d4a';
+      c.fillRect(0, 0, 120, 120);
+      c.fillStyle = '#f4c20d';
+      c.fillRect(120, 0, 120, 120);
+    });
+    return { portrait, landscape };
+  });
+  return {
+    portrait: { name: 'portrait.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(encoded.portrait) },
+    landscape: { name: 'landscape.png', mimeType: 'image/png', buffer: Buffer.from(encoded.landscape) },
+  };
+}
+
+/** The frame of the top window. */
+export async function topFrame(page: Page): Promise<FrameLocator> {
+  const top = (await windows(page)).at(-1);
+  if (!top) throw new Error('no window is open');
+  return windowFrame(page, top.name);
+}
+
+/** Opens the hub, then the album of the tile named `label`; `stored` is written first so the album reads it. */
+export async function openAlbum(page: Page, label: string, path: string, stored: Record<string, string[]> = {}): Promise<FrameLocator> {
+  await openApp(page);
+  for (const [key, list] of Object.entries(stored)) await localSet(page, key, JSON.stringify(list));
+  await page.getByRole('tab', { name: '相册' }).click();
+  await rootFrame(page, 'pages/mofangxc/index').getByRole('button', { name: label }).click();
+  await expect.poll(() => topPath(page)).toBe(path);
+  const frame = await topFrame(page);
+  await expect(frame.locator('#app > *').first()).toBeAttached();
+  return frame;
+}
+
+/** Answers the host's open dialog by its button text, checking its message. */
+export async function answerDialog(page: Page, message: string, button: string): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: message });
+  await expect(dialog).toHaveCount(1);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** The page path shown in the top window. */
+export async function topPath(page: Page): Promise<string | undefined> {
+  return (await windows(page)).at(-1)?.path;
+}
+
+/** Pauses every animation of the frame's document at `ms`. */
+export async function seek(frame: FrameLocator, ms: number): Promise<void> {
+  await frame.locator('body').evaluate((body, t) => {
+    for (const a of body.ownerDocument.getAnimations()) {
+      a.pause();
+      a.currentTime = t;
+    }
+  }, ms);
+}
+
+/** A solid picture as a data URL, made in the test: `colour` fills it. */
+export function solidSvg(colour: string): string {
+  return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="${colour}"/></svg>`)}`;
+}
