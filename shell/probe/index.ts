@@ -8,10 +8,11 @@ const loadedAt = Date.now();
 
 const Probe = defineComponent({
   data() {
-    return { param: '', height: 0, runs: 0, stamp: loadedAt, heard: [] as string[], showAd: false, photos: [] as string[] };
+    return { param: '', height: 0, runs: 0, stamp: loadedAt, heard: [] as string[], showAd: false, photos: [] as string[], readyAt: 0 };
   },
   ready() {
     readyRuns++;
+    this.readyAt = performance.timeOrigin + performance.now();
     this.runs = readyRuns;
     const param = this.$pageHost.pageParam<{ ads?: AdRules }>();
     this.param = JSON.stringify(param ?? null);
@@ -37,6 +38,7 @@ const Probe = defineComponent({
       h('p', { 'data-testid': 'height' }, String(this.height)),
       h('p', { 'data-testid': 'heard' }, this.heard.join('|')),
       h('p', { 'data-testid': 'show-ad' }, String(this.showAd)),
+      h('p', { 'data-testid': 'ready-at', hidden: true }, String(this.readyAt)),
       h('button', { type: 'button', onClick: () => this.pick() }, '选择照片'),
       ...this.photos.map((src, i) => h('img', { src, alt: `照片${i + 1}`, width: 80, height: 80 })),
     ]);
