@@ -10,7 +10,7 @@ const DOM_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'indexed
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.d.ts', 'shell/sw/**'] },
+  { ignores: ['dist/**', '.bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.d.ts', 'shell/sw/**'] },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
   {
@@ -26,6 +26,11 @@ export default tseslint.config(
         { selector: "MemberExpression[object.name='window'][property.name='parent']", message: 'Reach the host through the client of @shell/client.' },
       ],
     },
+  },
+  {
+    // The album hub's component is named Main by the app's naming; it is never used as an HTML tag.
+    files: ['pages/mofangxc/Main.vue'],
+    rules: { 'vue/no-reserved-component-names': 'off' },
   },
   {
     files: PURE,
