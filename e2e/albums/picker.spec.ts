@@ -98,9 +98,7 @@ test.describe('photo picker with the media picker', () => {
     await expect.poll(() => topPath(page)).toBe('html/duomofang/tao-master/index');
     expect(JSON.parse((await localGet(page, 'mofangListduoge'))!)).toEqual(chosen);
 
-    await page.goBack();
-    await openApp(page, 'html/duomofang/index');
-    const cube = await topFrame(page);
+    const cube = await openAlbum(page, '魔方相册', 'html/duomofang/index');
     const faces = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => (f.firstElementChild as HTMLElement).style.backgroundImage));
     expect(faces).toEqual([`url("${chosen[0]}")`, `url("${chosen[1]}")`, '', '', '', '']);
   });
