@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { makeStamper, newer } from './stamp.model';
+
+describe('write stamps', () => {
+  it('order the writes of one tab even within one millisecond, and tell tabs apart', () => {
+    const a = makeStamper('aaaa', () => 1000);
+    const b = makeStamper('bbbb', () => 1000);
+    const [a1, a2, b1] = [a(), a(), b()];
+    expect(newer(a2, a1)).toBe(true);
+    expect(newer(a1, a2)).toBe(false);
+    expect(newer(b1, a1)).toBe(true);
+    expect(newer(a1, undefined)).toBe(true);
+  });
+
+  it('a later time wins whatever the tab', () => {
+    let now = 5;
+    const a = makeStamper('zzzz', () => now);
+    const b = makeStamper('aaaa', () => now);
+    const early = a();
+    now = 6;
+    expect(newer(b(), early)).toBe(true);
+  });
+});
