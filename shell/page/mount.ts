@@ -46,6 +46,6 @@ export function mountPage(root: Component, options: MountOptions = {}): Componen
 }
 
 /** Tells the parent of an event: its handler receives `{ detail: value }`. */
-export function fire(vm: ComponentPublicInstance, name: string, value: unknown): void {
+export function fire<N extends string>(vm: { $emit(event: N, payload: { detail: unknown }): void }, name: N, value: unknown): void {
   vm.$emit(name, { detail: value });
 }
