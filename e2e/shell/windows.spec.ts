@@ -63,6 +63,22 @@ test.describe('windows', () => {
     await expect(windowFrame(page, 'index').getByTestId('height')).toHaveText('844');
   });
 
+  test("app-wide events reach every open window, and a closed window's listeners go with it", async ({ page }) => {
+    await openWindow(page, 'a', PROBE);
+    await openWindow(page, 'b', PROBE);
+    const send = (value: unknown) => page.evaluate((v) => (window as unknown as { pageHost: { send(e: string, v: unknown): void } }).pageHost.send('probe', v), value);
+    const listeners = () => page.evaluate(() => (window as unknown as { pageHost: { events: { count(e: string): number } } }).pageHost.events.count('probe'));
+    await send({ n: 1 });
+    await expect(windowFrame(page, 'a').getByTestId('heard')).toHaveText('{"n":1}');
+    await expect(windowFrame(page, 'b').getByTestId('heard')).toHaveText('{"n":1}');
+    expect(await listeners()).toBe(2);
+    await windowFrame(page, 'b').getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('iframe.host-window')).toHaveCount(1);
+    expect(await listeners()).toBe(1);
+    await send({ n: 2 });
+    await expect(windowFrame(page, 'a').getByTestId('heard')).toHaveText('{"n":1}|{"n":2}');
+  });
+
   test('root screens stay alive across tab switches', async ({ page }) => {
     const home = page.locator('iframe.host-root[data-page-path="pages/index/index"]');
     await home.evaluate((f: HTMLIFrameElement) => ((f.contentWindow as unknown as { marker: number }).marker = 7));

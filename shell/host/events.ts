@@ -20,6 +20,11 @@ export class EventHub {
     }
   }
 
+  /** How many listeners wait for `event`. */
+  count(event: string): number {
+    return [...this.listeners].filter((r) => r.event === event).length;
+  }
+
   dropOwner(owner: number): void {
     for (const record of this.listeners) if (record.owner === owner) this.listeners.delete(record);
   }
