@@ -20,7 +20,7 @@ test.describe('sliced photo cube', () => {
   test('shows the six built-in photos in face order, cut into tiles that show their own ninth', async ({ page }) => {
     const cube = await openAlbum(page, '魔方相册', 'html/duomofang/index');
     const faces = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => getComputedStyle(f.firstElementChild!).backgroundImage));
-    expect(faces.map((f) => f.replace(/^url\("https?:\/\/[^/]+/, '').replace(/"\)$/, ''))).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/image/xiangce-mofang-${k}.svg`));
+    expect(faces.map((f) => f.replace(/^url\("https?:\/\/[^/]+/, '').replace(/"\)$/, ''))).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/image/xiangce-mofang-${k}.jpg`));
     const tile = cube.locator('.face-right .cube-tile[data-t="7"]');
     await expect(tile).toHaveCSS('background-position', '-200px -100px');
     await expect(tile).toHaveCSS('background-size', '300px 300px');
@@ -75,7 +75,7 @@ test.describe('sliced photo cube', () => {
     await openApp(page, 'html/duomofang/tao-master/index');
     const cube = await topFrame(page);
     await expect(cube.locator('.cube-face')).toHaveCount(6);
-    expect((await tileImages(cube, '.face-top .cube-tile'))[0]).toContain('/image/xiangce-tao-1.svg');
+    expect((await tileImages(cube, '.face-top .cube-tile'))[0]).toContain('/image/xiangce-tao-1.jpg');
     await expect(cube.locator('body')).toHaveCSS('background-color', 'rgba(255, 69, 0, 0.7)');
     await expect(cube.getByRole('button', { name: '开始制作' })).not.toHaveCSS('background-color', 'rgb(240, 115, 79)');
     await seek(cube, 1000);
@@ -99,7 +99,7 @@ test.describe('multi-face photo cube', () => {
     const images = await cube.locator('.rock-tile').evaluateAll((els) => els.map((el) => (el as HTMLElement).style.backgroundImage));
     expect(images).toHaveLength(54);
     expect(images.slice(0, 10)).toEqual(photos.map((p) => `url("${p}")`));
-    expect(new Set(images.slice(10))).toEqual(new Set(['url("/image/xiangce-duomian.svg")']));
+    expect(new Set(images.slice(10))).toEqual(new Set(['url("/image/xiangce-duomian.jpg")']));
     await expect(cube.locator('.rock-tile').first()).toHaveCSS('background-size', 'cover');
     await expect(cube.locator('.rock-tile').first()).toHaveCSS('border-radius', '20px');
     expect(await cube.locator('.rock-stage').evaluate((el) => getComputedStyle(el).perspective)).toBe('none');

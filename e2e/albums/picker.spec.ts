@@ -1,6 +1,6 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { localGet, localSet, openApp } from '../support/app';
-import { answerDialog, openAlbum, pictureFixtures, topFrame, topPath, type Fixture } from './support';
+import { answerDialog, openAlbum, pictureFixtures, seek, topFrame, topPath, type Fixture } from './support';
 
 const PROMPT_A = '需要获取您的存储权限才能选择本地图片制作相册';
 const PROMPT_B = '应用需要您的授权才能访问相机';
@@ -63,7 +63,9 @@ test.describe('photo picker with the media picker', () => {
 
     const ring = await topFrame(page);
     const slots = () => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src')));
-    await expect.poll(slots).toEqual([...chosen.slice(0, 2), ...Array(7).fill('/image/xiangce-ring.svg')]);
+    await expect.poll(slots).toEqual([...chosen.slice(0, 2), ...Array(7).fill('/image/xiangce-ring.jpg')]);
+    await expect.poll(() => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.filter((i) => i.getAnimations().length > 0).length)).toBe(9);
+    await ring.locator('body').evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
     await page.screenshot({ path: '/tmp/pi6-ring-picked.png' });
     const again = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
     await expect
@@ -74,7 +76,7 @@ test.describe('photo picker with the media picker', () => {
 
   test('prompt B on the variant: refused, then granted; the next tap opens the picker, and the confirm changes the main cube too', async ({ page }) => {
     await openApp(page, 'html/duomofang/tao-master/index');
-    await localSet(page, 'mofangListduoge', JSON.stringify(['/image/xiangce-tao-1.svg']));
+    await localSet(page, 'mofangListduoge', JSON.stringify(['/image/xiangce-tao-1.jpg']));
     const { portrait, landscape } = await pictureFixtures(page);
     chooserAnswers(page, [[landscape, portrait]]);
     const variant = await topFrame(page);
@@ -101,6 +103,8 @@ test.describe('photo picker with the media picker', () => {
     const cube = await openAlbum(page, '魔方相册', 'html/duomofang/index');
     const faces = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => (f.firstElementChild as HTMLElement).style.backgroundImage));
     expect(faces).toEqual([`url("${chosen[0]}")`, `url("${chosen[1]}")`, '', '', '', '']);
+    await seek(cube, 1500);
+    await page.screenshot({ path: '/tmp/pi6-cube-picked.png' });
   });
 
   test('an empty choice, a removed choice and a later choice on the multi-face cube picker', async ({ page }) => {
@@ -142,6 +146,10 @@ test.describe('photo picker with the media picker', () => {
     await picker.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => topPath(page)).toBe('html/duomianmofang/index');
     expect(JSON.parse((await localGet(page, 'mofangListsifangtia'))!)).toEqual([b]);
+    const cube = await topFrame(page);
+    await expect(cube.locator('.rock-tile').first()).toHaveAttribute('style', new RegExp(b!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    await seek(cube, 1000);
+    await page.screenshot({ path: '/tmp/pi6-multi-picked.png' });
   });
 });
 

@@ -1,7 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { openAlbum, solidSvg } from './support';
 
-const BUILT_IN = '/image/xiangce-ring.svg';
+const BUILT_IN = '/image/xiangce-ring.jpg';
 
 /** The drag layer's transform against the view transform for (tX, tY), as the largest difference of matrix entries. */
 async function viewDistance(ring: FrameLocator, tX: number, tY: number): Promise<number> {
