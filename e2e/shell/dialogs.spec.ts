@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openWindow, windowFrame, windowPage } from '../support/app';
+import { openApp, openWindow, reloadApp, windowFrame, windowPage } from '../support/app';
 import type { HostClient } from '../../shell/client/types';
 
 const PROBE = 'shell/probe/index';
@@ -58,7 +58,7 @@ test.describe('dialogs, permissions and modules', () => {
       { name: 'storage', granted: true },
       { name: 'storage-r', granted: true },
     ]);
-    await page.reload();
+    await reloadApp(page);
     await openWindow(page, 'a', PROBE);
     const again = await windowPage(page, 'a');
     expect(await again.evaluate((n) => (window.top as unknown as Host).pageHost.clientFor(window).checkPermission(n)[0], names)).toEqual({ name: 'storage', granted: true });

@@ -61,3 +61,9 @@ export async function openWindow(page: Page, name: string, path: string, param?:
   await page.evaluate(([n, p, v]) => (window as unknown as { pageHost: { openWindow(n: string, p: string, v?: unknown): void } }).pageHost.openWindow(n as string, p as string, v), [name, path, param] as const);
   await page.locator(`iframe.host-window[data-window-name="${name}"][data-state="open"]`).last().waitFor();
 }
+
+/** Reloads the app and waits for the host, as after the phone restarts the app. */
+export async function reloadApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady?: boolean } }).pageHost?.isReady === true);
+}

@@ -3,7 +3,7 @@ import { albumKeys } from '@shell/stores/keys';
 import { readKey } from '@shell/stores/codec';
 import { cssUrl } from '../picker/photos.model';
 import { MULTI_FACES, ROCK_TIMING, TILES_PER_FACE, rockKeyframes, tileSources } from './rocking.model';
-import { MULTI_FACE_PICTURE } from './pictures';
+import { settings } from '@shell/settings';
 
 export interface RockingCubeOptions {
   host?: HostClient;
@@ -17,7 +17,7 @@ export function mountRockingCube(options: RockingCubeOptions = {}): void {
   const root = options.root ?? (document.getElementById('app') as HTMLElement);
   const still = options.reducedMotion ?? window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-  const sources = tileSources(readKey(host.localStore, albumKeys.multiFaceCube).value, MULTI_FACE_PICTURE);
+  const sources = tileSources(readKey(host.localStore, albumKeys.multiFaceCube).value, settings.pictures.multiFace);
   const cube = document.createElement('div');
   cube.className = 'rock-cube';
   MULTI_FACES.forEach((spec, k) => {

@@ -1,4 +1,4 @@
 import { mountSlicedCube } from './cube';
-import { SLICED_CUBE_PICTURES } from './pictures';
+import { settings } from '@shell/settings';
 
-mountSlicedCube({ builtIn: SLICED_CUBE_PICTURES, theme: 'turquoise' });
+mountSlicedCube({ builtIn: settings.pictures.slicedCube, theme: 'turquoise' });

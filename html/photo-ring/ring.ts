@@ -23,7 +23,7 @@ import {
   wheelRadiusChange,
   type RingView,
 } from './ring.model';
-import { RING_PICTURE } from './pictures';
+import { settings } from '@shell/settings';
 
 export interface RingClock {
   setTimeout(run: () => void, ms: number): unknown;
@@ -82,7 +82,7 @@ export function mountRing(options: RingOptions = {}): void {
   const root = options.root ?? (document.getElementById('app') as HTMLElement);
   const clock = options.clock ?? browserClock;
   const still = options.reducedMotion ?? window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-  const sources = slotSources(albumPhotos(host.localStore, albumKeys.photoRing, []), RING_PICTURE);
+  const sources = slotSources(albumPhotos(host.localStore, albumKeys.photoRing, []), settings.pictures.ring);
   const scene = buildScene(root, sources);
   const view: RingView = createView();
   let radius: number = RING_SETTINGS.radius;

@@ -1,4 +1,4 @@
-import { HUB_PICTURES } from './pictures';
+import { settings } from '@shell/settings';
 
 export interface HubTile {
   /** The window the album opens in, over the hub. */
@@ -10,7 +10,7 @@ export interface HubTile {
 }
 
 export const HUB_TILES: readonly HubTile[] = [
-  { window: 'duomofang', page: 'html/duomofang/index', picture: HUB_PICTURES.slicedCube, label: '魔方相册' },
-  { window: 'duomianmofang', page: 'html/duomianmofang/index', picture: HUB_PICTURES.multiFaceCube, label: '照片魔方' },
-  { window: 'photo-ring', page: 'html/photo-ring/index', picture: HUB_PICTURES.photoRing, label: '旋转相册' },
+  { window: 'duomofang', page: 'html/duomofang/index', picture: settings.pictures.hub.slicedCube, label: '魔方相册' },
+  { window: 'duomianmofang', page: 'html/duomianmofang/index', picture: settings.pictures.hub.multiFaceCube, label: '照片魔方' },
+  { window: 'photo-ring', page: 'html/photo-ring/index', picture: settings.pictures.hub.photoRing, label: '旋转相册' },
 ];

@@ -1,4 +1,4 @@
 import { mountSlicedCube } from '../cube';
-import { SLICED_CUBE_VARIANT_PICTURES } from '../pictures';
+import { settings } from '@shell/settings';
 
-mountSlicedCube({ builtIn: SLICED_CUBE_VARIANT_PICTURES, theme: 'orange-red' });
+mountSlicedCube({ builtIn: settings.pictures.slicedCubeVariant, theme: 'orange-red' });

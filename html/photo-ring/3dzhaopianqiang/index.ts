@@ -2,18 +2,18 @@ import { getHost } from '@shell/client';
 import { readKey } from '@shell/stores/codec';
 import { albumKeys } from '@shell/stores/keys';
 import { startGridWall } from './grid/wall';
-import { GRID_PICTURES } from './pictures';
+import { settings } from '@shell/settings';
 import './grid.css';
 
 const host = getHost();
 const app = document.getElementById('app')!;
 app.className = 'grid-page';
-app.style.backgroundImage = `url("${GRID_PICTURES.background}")`;
+app.style.backgroundImage = `url("${settings.pictures.gridWall.background}")`;
 
 const template = document.createElement('img');
 template.className = 'template';
 template.alt = '';
-template.src = readKey(host.localStore, albumKeys.gridWall).value[0] ?? GRID_PICTURES.template;
+template.src = readKey(host.localStore, albumKeys.gridWall).value[0] ?? settings.pictures.gridWall.template;
 
 const stage = document.createElement('div');
 stage.className = 'stage';
