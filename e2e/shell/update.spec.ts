@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test';
+import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo, Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+// @ts-expect-error: the static server is a plain script
+import { serve } from '../../scripts/serve.mjs';
+
+// A copy of the build on a server of its own, so a new version of the worker reaches no other test.
+let dir = '';
+let server: Server;
+let origin = '';
+
+test.beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'quillmere-update-'));
+  cpSync(process.env.QM_DIST ?? 'dist', dir, { recursive: true });
+  server = await serve(dir, 0);
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(() => {
+  server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+test('a new version is offered with a prompt and taken only when the user agrees', async ({ page }) => {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+  appendFileSync(join(dir, 'sw.js'), '\n// next version\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Quillmere 有新版本，现在更新吗？');
+  await dialog.getByRole('button', { name: '稍后' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null)).toBe(true);
+
+  await page.reload();
+  await expect(page.getByRole('dialog')).toContainText('有新版本');
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: '更新' }).click();
+  await reloaded;
+  await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+});
