@@ -88,3 +88,18 @@ test.describe('windows', () => {
     expect(await home.evaluate((f: HTMLIFrameElement) => (f.contentWindow as unknown as { marker: number }).marker)).toBe(7);
   });
 });
+
+test('on a home-screen app with no system back, the host draws a back control over windows', async ({ page }) => {
+  await page.addInitScript(() => Object.defineProperty(navigator, 'standalone', { value: true }));
+  await openApp(page);
+  const back = page.locator('.host-back');
+  await expect(back).toBeHidden();
+  await openWindow(page, 'a', PROBE);
+  await openWindow(page, 'b', PROBE);
+  await expect(back).toBeVisible();
+  await page.screenshot({ path: '/tmp/lead-back-control.png' });
+  await back.dblclick();
+  await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['a']);
+  await back.click();
+  await expect(back).toBeHidden();
+});

@@ -1,4 +1,5 @@
 import { settings } from '@shell/settings';
+import { createBackControl, systemHasNoBack } from './back-control';
 import { BackButton } from './history';
 import { LocalStore } from './local-store';
 import { Overlay } from './overlay';
@@ -34,7 +35,11 @@ async function start(): Promise<void> {
   const overlay = new Overlay(overlayRoot);
   const localStore = await LocalStore.open({ onLateFailure: (error) => overlay.alert(`保存失败：${error.reason}`) });
   let back: BackButton | null = null;
-  const syncBack = () => back?.sync();
+  let showBackControl = (_open: boolean) => undefined as void;
+  const syncBack = () => {
+    back?.sync();
+    showBackControl(windows.depth > 0);
+  };
   const roots = new RootScreens(element('host-roots'), element('host-tabs'));
   let host: PageHost | null = null;
   const windows = new WindowLayer(element('host-windows'), syncBack, (id) => host?.events.dropOwner(id));
@@ -54,6 +59,7 @@ async function start(): Promise<void> {
     () => overlay.dismiss() || windows.back(),
   );
   new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
+  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), () => overlay.dismiss() || windows.back());
   publishAdvertValues(host.sharedData, settings.adverts);
 
   const params = new URLSearchParams(location.search);
