@@ -10,12 +10,15 @@ interface DialogRequest {
   answer: (index: number) => void;
 }
 
-/** The element that really has focus, looking inside same-origin frames. */
+/**
+ * The element that really has focus, looking inside same-origin frames at any depth. A frame's elements belong
+ * to its own window, so they are told apart by tag name, not by this window's element classes.
+ */
 function deepActiveElement(doc: Document): Element | null {
   let active = doc.activeElement;
-  while (active instanceof HTMLIFrameElement) {
-    const inner = active.contentDocument?.activeElement;
-    if (!inner || inner === active.contentDocument?.body) break;
+  while (active?.tagName === 'IFRAME') {
+    const inner = (active as HTMLIFrameElement).contentDocument?.activeElement;
+    if (!inner || inner === inner.ownerDocument.body) break;
     active = inner;
   }
   return active;
@@ -31,8 +34,8 @@ export class Overlay {
     this.toastEl = document.createElement('div');
     this.toastEl.className = 'host-toast';
     this.toastEl.setAttribute('role', 'status');
+    // The live region stays in place while empty: a region that appears together with its text is often not read.
     this.toastEl.setAttribute('aria-live', 'polite');
-    this.toastEl.hidden = true;
     root.append(this.toastEl);
   }
 
@@ -44,9 +47,7 @@ export class Overlay {
     clearTimeout(this.toastTimer);
     this.toastEl.textContent = String(message);
     this.toastEl.classList.toggle('host-toast--middle', position === 'middle');
-    this.toastEl.hidden = false;
     this.toastTimer = setTimeout(() => {
-      this.toastEl.hidden = true;
       this.toastEl.textContent = '';
     }, TOAST_MS);
   }
