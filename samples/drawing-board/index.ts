@@ -1,5 +1,5 @@
 import './page.css';
-import { alert, msg, photos } from '../ui/dialog';
+import { alert, messageRegion, msg, photos } from '../ui/dialog';
 import { randomText } from './board.model';
 import { drawingBoard, type DrawingBoard } from './drawingBoard';
 
@@ -9,6 +9,7 @@ const SAMPLE_ROUTE = [
   { x: 400, y: 360 },
 ];
 
+messageRegion();
 const board = drawingBoard({ refuse: (text) => msg(text, { ...MSG, time: 800 }) });
 let previewUrl: string | null = null;
 

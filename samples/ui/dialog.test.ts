@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { alert, msg, photos } from './dialog';
+import { alert, messageRegion, msg, photos } from './dialog';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -49,6 +49,25 @@ describe('msg', () => {
     expect([...document.querySelectorAll('.ui-msg')].map((m) => m.textContent)).toEqual(['second']);
     vi.advanceTimersByTime(800);
     expect(document.querySelector('.ui-msg')).toBeNull();
+  });
+});
+
+describe('message region', () => {
+  it('is one live region, in place before any message, that every message appears in', () => {
+    vi.useFakeTimers();
+    document.body.replaceChildren();
+    const region = messageRegion();
+    expect(region.getAttribute('role')).toBe('status');
+    expect(region.getAttribute('aria-live')).toBe('polite');
+    expect(region.textContent).toBe('');
+    msg('路径不合法', { time: 800 });
+    msg('[至少两条路径]', { time: 800 });
+    expect(document.querySelectorAll('[role="status"]')).toHaveLength(1);
+    expect(messageRegion()).toBe(region);
+    expect(region.textContent).toBe('[至少两条路径]');
+    vi.advanceTimersByTime(800);
+    expect(region.isConnected).toBe(true);
+    expect(region.textContent).toBe('');
   });
 });
 

@@ -86,6 +86,20 @@ export function alert(text: string, done?: () => void): void {
 
 let currentMsg: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
+/**
+ * The live region the brief messages appear in. It is in the page before the first message, since a region
+ * that arrives together with its text is often not read out.
+ */
+export function messageRegion(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('.ui-msg-region');
+  if (found) return found;
+  const region = element('div', 'ui-msg-region');
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  document.body.append(region);
+  return region;
+}
+
 /** A brief message near the top; a new one replaces the one showing. */
 export function msg(text: string, options: MsgOptions = {}): void {
   if (currentMsg) {
@@ -93,9 +107,8 @@ export function msg(text: string, options: MsgOptions = {}): void {
     currentMsg.el.remove();
   }
   const el = element('div', `ui-msg ${animClass(options.anim)}`, text);
-  el.setAttribute('role', 'status');
   el.style.top = options.offset ?? '40%';
-  document.body.append(el);
+  messageRegion().append(el);
   const shown = { el, timer: setTimeout(() => hide(shown), options.time ?? MSG_TIME) };
   currentMsg = shown;
 }
