@@ -135,7 +135,8 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
       second.textContent = view.second.text;
       second.style.color = view.second.color;
       second.style.fontWeight = view.second.bold ? '700' : '';
-      button.setAttribute('aria-label', `${monthIndex + 1}月${view.day}日 ${view.second.text.trim()}${view.today ? '，今天' : ''}`);
+      // The name starts with what the cell shows, so a spoken command naming it finds the cell.
+      button.setAttribute('aria-label', `${view.day} ${view.second.text.trim()}，${monthIndex + 1}月${view.day}日${view.today ? '，今天' : ''}`);
     });
   }
 
