@@ -77,3 +77,15 @@ export function numberCodec(key: string): KeyCodec<number | null> {
     serialize: (value) => (value === null ? '' : String(value)),
   };
 }
+
+/**
+ * Whether a stored photo source names a picture the page may load: a path of the app, an http(s) address, a
+ * picture data URL or a blob. Anything else (script:, a data URL of another type) is passed over for the
+ * album's built-in picture.
+ */
+export function isPictureSource(source: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(source.trim())?.[1]?.toLowerCase();
+  if (scheme === undefined) return source.trim() !== '';
+  if (scheme === 'data') return /^data:image\/[a-z0-9.+-]+[;,]/i.test(source.trim());
+  return scheme === 'http' || scheme === 'https' || scheme === 'blob';
+}
