@@ -1,5 +1,5 @@
 import { getHost } from '@shell/client';
-import { readKey } from '@shell/stores/codec';
+import { isPictureSource, readKey } from '@shell/stores/codec';
 import { albumKeys } from '@shell/stores/keys';
 import { startGridWall } from './grid/wall';
 import { settings } from '@shell/settings';
@@ -13,7 +13,7 @@ app.style.backgroundImage = `url("${settings.pictures.gridWall.background}")`;
 const template = document.createElement('img');
 template.className = 'template';
 template.alt = '';
-template.src = readKey(host.localStore, albumKeys.gridWall).value[0] ?? settings.pictures.gridWall.template;
+template.src = readKey(host.localStore, albumKeys.gridWall).value.find(isPictureSource) ?? settings.pictures.gridWall.template;
 
 const stage = document.createElement('div');
 stage.className = 'stage';

@@ -1,5 +1,5 @@
 import { getHost } from '@shell/client';
-import { readKey } from '@shell/stores/codec';
+import { isPictureSource, readKey } from '@shell/stores/codec';
 import { albumKeys } from '@shell/stores/keys';
 import { startBlossomField } from './blossom/field';
 import { buildCube, placeCube } from './cube/cube';
@@ -13,7 +13,7 @@ app.className = 'wall';
 
 const night = document.createElement('div');
 night.className = 'night';
-const cube = buildCube(document, facePictures(readKey(host.localStore, albumKeys.blossomWall).value));
+const cube = buildCube(document, facePictures(readKey(host.localStore, albumKeys.blossomWall).value.filter(isPictureSource)));
 night.appendChild(cube);
 
 const make = document.createElement('button');

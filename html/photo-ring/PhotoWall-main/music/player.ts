@@ -50,6 +50,10 @@ export function buildPlayer(doc: Document, track: string): MusicPlayer {
   bar.className = 'timeline';
   bar.setAttribute('role', 'slider');
   bar.setAttribute('aria-label', '播放进度');
+  bar.setAttribute('aria-valuemin', '0');
+  bar.setAttribute('aria-valuemax', '100');
+  bar.setAttribute('aria-valuenow', '0');
+  bar.setAttribute('aria-valuetext', '00:00');
   const fill = doc.createElement('div');
   fill.className = 'fill';
   fill.style.width = '0%';
@@ -87,6 +91,7 @@ export function buildPlayer(doc: Document, track: string): MusicPlayer {
     const f = seekFraction(e.clientX, rect.left, rect.width);
     audio.currentTime = f * length;
     fill.style.width = `${f * 100}%`;
+    bar.setAttribute('aria-valuenow', String(Math.round(f * 100)));
   });
 
   const activate = (): void => {
@@ -103,7 +108,11 @@ export function buildPlayer(doc: Document, track: string): MusicPlayer {
     const length = knownLength(audio.duration);
     total.textContent = length === null ? '00:00' : secondToMin(length);
     const percent = fillPercent(audio.currentTime, audio.duration);
-    if (percent !== null) fill.style.width = `${percent}%`;
+    if (percent !== null) {
+      fill.style.width = `${percent}%`;
+      bar.setAttribute('aria-valuenow', String(Math.round(percent)));
+    }
+    bar.setAttribute('aria-valuetext', `${elapsed.textContent} / ${total.textContent}`);
   }, REFRESH_MS);
   return { root, audio };
 }
