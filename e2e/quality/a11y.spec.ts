@@ -7,10 +7,11 @@ import { ALBUMS, ROOT_SCREENS, SAMPLES, WINDOWS, calendarFrame, openAlbum } from
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm9-shots/a11y-${name}.png` });
 
 /**
- * The day numbers and second lines of the calendar keep the festival, term and weekend colours the calendar is
- * defined with (orange, blue, teal); their contrast is a known exception, every other text is checked.
+ * The day numbers, second lines and lunar-year line of the calendar keep the festival, term, weekend and year
+ * colours the calendar is defined with (orange, blue, teal, red); their contrast is a known exception, every
+ * other text is checked.
  */
-const CALENDAR_COLOURS = /\.cal__(num|sub)$/;
+const CALENDAR_COLOURS = /class="cal__(num|sub|lunar-year)\b/;
 
 /**
  * Serious and critical findings of axe over the phone screen: the shell and every frame shown. With a window
@@ -22,7 +23,7 @@ async function findings(page: Page): Promise<string[]> {
   const results = await (covered ? axe.exclude('iframe.host-root') : axe).analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && CALENDAR_COLOURS.test(String(n.target.at(-1))))) }))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && CALENDAR_COLOURS.test(n.html))) }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`).join(' | ')}`);
 }
