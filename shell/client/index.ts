@@ -1,3 +1,4 @@
+import { detachedClient } from './detached';
 import type { HostClient } from './types';
 
 export type * from './types';
@@ -20,7 +21,7 @@ export function pagePathOf(pathname: string): string {
 
 /**
  * The host client of the window `win` runs in. A page opened on its own (not inside the app) is sent into the
- * app shell, which opens it as a window; until that happens this throws so that the page does not start.
+ * app shell, which opens it as a window; until the shell takes over, the page gets a client that does nothing.
  */
 export function getHost(win: Window = window): HostClient {
   const top = win.top as (Window & HostWindow) | null;
@@ -28,5 +29,5 @@ export function getHost(win: Window = window): HostClient {
   if (host) return host.clientFor(win);
   const path = pagePathOf(win.location.pathname);
   win.location.replace(`/?open=${encodeURIComponent(path)}${win.location.search.replace(/^\?/, '&')}`);
-  throw new Error(`Opening ${path} inside the app`);
+  return detachedClient(path, win);
 }
