@@ -36,9 +36,12 @@ async function start(): Promise<void> {
   const localStore = await LocalStore.open({ onLateFailure: (error) => overlay.alert(`保存失败：${error.reason}`) });
   let back: BackButton | null = null;
   let showBackControl = (_open: boolean) => undefined as void;
+  const below = [element('host-roots'), element('host-tabs')];
   const syncBack = () => {
     back?.sync();
     showBackControl(windows.depth > 0);
+    // The root screens and tab bar under a window can be neither tapped nor reached by keyboard or screen reader.
+    for (const part of below) part.inert = windows.depth > 0;
   };
   const roots = new RootScreens(element('host-roots'), element('host-tabs'));
   let host: PageHost | null = null;

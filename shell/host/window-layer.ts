@@ -116,10 +116,16 @@ export class WindowLayer {
     below?.iframe.focus();
   }
 
-  /** Only the top window and the one under it need painting; lower ones are hidden to save the phone's memory. */
+  /**
+   * Only the top window takes input; only it and the one under it need painting, so lower ones are hidden to save
+   * the phone's memory.
+   */
   private refreshVisibility(): void {
     const frames = [...this.slots.values()].map((s) => s.iframe);
-    frames.forEach((f, i) => f.classList.toggle('host-window--covered', i < frames.length - 2));
+    frames.forEach((f, i) => {
+      f.classList.toggle('host-window--covered', i < frames.length - 2);
+      f.inert = i < frames.length - 1;
+    });
     this.layer.classList.toggle('host-windows--active', frames.length > 0);
   }
 
