@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator } from '@playwright/test';
+import { type FrameLocator } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openApp } from '../support/app';
 import { openAlbum, seek, solidSvg, topFrame } from './support';
 

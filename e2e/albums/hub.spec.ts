@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openApp, openTab, rootFrame, sharedSet, windowFrame, windows } from '../support/app';
 
 test.describe('album hub', () => {

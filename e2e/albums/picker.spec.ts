@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp } from '../support/app';
 import { answerDialog, openAlbum, pictureFixtures, seek, topFrame, topPath, type Fixture } from './support';
 
@@ -118,7 +119,7 @@ test.describe('photo picker with the media picker', () => {
     const picker = await topFrame(page);
     await expect(picker.getByRole('heading', { name: '上传本地图片' })).toBeVisible();
     const select = picker.getByRole('button', { name: '开始选择' });
-    await expect(select).toHaveCSS('background-color', 'rgb(31, 157, 85)');
+    await expect(select).toHaveCSS('background-color', 'rgb(21, 128, 61)');
 
     await select.click();
     await answerDialog(page, PROMPT_A, '同意');

@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openAlbum, solidSvg } from './support';
 
 const BUILT_IN = '/image/xiangce-ring.jpg';

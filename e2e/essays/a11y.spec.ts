@@ -1,14 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openApp, openTab, rootFrame, windowFrame } from '../support/app';
 
 /** Serious or critical findings inside one screen's frame. */
 async function findings(page: Page, frameSelector: string): Promise<string[]> {
-  const results = await new AxeBuilder({ page })
-    .include(frameSelector)
-    // The tile colours are the category table's own; their white titles carry a shadow for legibility.
-    .exclude('.fenlei__tile')
-    .analyze();
+  const results = await new AxeBuilder({ page }).include(frameSelector).analyze();
   return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary?.split("\n").slice(1, 2).join("")}`).slice(0, 4).join(" | ")}`);
 }
 

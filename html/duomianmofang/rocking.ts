@@ -1,6 +1,6 @@
 import { getHost, type HostClient } from '@shell/client';
 import { albumKeys } from '@shell/stores/keys';
-import { readKey } from '@shell/stores/codec';
+import { isPictureSource, readKey } from '@shell/stores/codec';
 import { cssUrl } from '../picker/photos.model';
 import { MULTI_FACES, ROCK_TIMING, TILES_PER_FACE, rockKeyframes, tileSources } from './rocking.model';
 import { settings } from '@shell/settings';
@@ -17,7 +17,7 @@ export function mountRockingCube(options: RockingCubeOptions = {}): void {
   const root = options.root ?? (document.getElementById('app') as HTMLElement);
   const still = options.reducedMotion ?? window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-  const sources = tileSources(readKey(host.localStore, albumKeys.multiFaceCube).value, settings.pictures.multiFace);
+  const sources = tileSources(readKey(host.localStore, albumKeys.multiFaceCube).value.filter(isPictureSource), settings.pictures.multiFace);
   const cube = document.createElement('div');
   cube.className = 'rock-cube';
   MULTI_FACES.forEach((spec, k) => {

@@ -42,6 +42,8 @@ describe('album photos', () => {
     ['[1,2]', ['x', 'y']],
     ['[]', ['x', 'y']],
     ['["a b (1).jpg","c"]', ['a b (1).jpg', 'c']],
+    ['["javascript:alert(1)","/media/1.jpg"]', ['/media/1.jpg']],
+    ['["javascript:alert(1)","data:text/html,x"]', ['x', 'y']],
   ])('stored %j gives %j', (raw, photos) => {
     expect(albumPhotos(store(raw), codec, ['x', 'y'])).toEqual(photos);
   });
