@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { type FrameLocator, type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, rootFrame, sharedSet, windows } from '../support/app';
 
 const HOST = 'pages/beiwanglu/index';

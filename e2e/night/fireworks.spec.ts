@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 
 const DEMO = '/html/photo-ring/3dzhaopianqiang/fireworks/demo.html';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { localGet, openApp, openWindow, sharedSet, windowFrame } from '../support/app';
 
 const PROBE = 'shell/probe/index';

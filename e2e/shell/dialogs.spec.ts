@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openApp, openWindow, reloadApp, windowFrame, windowPage } from '../support/app';
 import type { HostClient } from '../../shell/client/types';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { type Frame, type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openApp, openWindow, windowFrame, windowPage } from '../support/app';
 
 const PROBE = 'shell/probe/index';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openApp } from '../support/app';
 
 test('the shell opens on the home tab', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { openApp, openWindow, windowFrame, windowPage, windows } from '../support/app';
 
 const PROBE = 'shell/probe/index';

@@ -1,5 +1,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, openWindow, rootFrame, windowFrame, windows } from '../support/app';
 
 const USER = 'pages/user/user';
