@@ -105,12 +105,15 @@ test.describe('photo ring', () => {
     expect(Math.max(...m.map((v, i) => Math.abs(v - expected[i]!)))).toBeLessThan(1e-6);
     await page.screenshot({ path: '/tmp/pi6-ring-builtin.png' });
 
-    const reported = ring.locator('body').evaluate(
-      (body) => new Promise<number>((resolve) => body.ownerDocument.addEventListener('wheel', (e) => resolve((e as WheelEvent & { wheelDelta: number }).wheelDelta), { once: true })),
-    );
+    // The listener is in place before the wheel turns, so the notch it reports cannot be missed.
+    await ring.locator('body').evaluate((body) => {
+      const doc = body.ownerDocument;
+      doc.addEventListener('wheel', (e) => (doc.body.dataset.notch = String((e as WheelEvent & { wheelDelta: number }).wheelDelta)), { once: true });
+    });
     await page.mouse.move(195, 300);
     await page.mouse.wheel(0, -100);
-    const notch = await reported;
+    await expect(ring.locator('body')).toHaveAttribute('data-notch', /\d/);
+    const notch = Number(await ring.locator('body').getAttribute('data-notch'));
     expect(notch).toBeGreaterThan(0);
     await expect
       .poll(() => ring.locator('.ring-photo').first().evaluate((img) => img.getAnimations().length))
