@@ -4,6 +4,7 @@ import { textCodec, writeKey } from '@shell/stores/codec';
 import { FIRST_YEAR } from './lunar';
 import { calendar, localToday, type CalendarDay, type CalendarMonth } from './month';
 import { CELL_COUNT, COLORS, YEAR_COUNT, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type Selection, type StepCode } from './view.model';
+import { el } from './dom';
 
 const timeMessageKey = textCodec('timemessage');
 const DATE_NOT_SAVED = '日期没有保存：手机存储空间不足';
@@ -13,13 +14,6 @@ export interface CalendarPageOptions {
   /** Today's date, read once when the page loads. */
   today?: CalendarDay;
   root?: HTMLElement;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function selector(label: string, count: number, name: (i: number) => string): HTMLSelectElement {

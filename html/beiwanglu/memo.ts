@@ -2,19 +2,13 @@
 import { getHost, type HostClient } from '@shell/client';
 import { readKey, textCodec, writeKey } from '@shell/stores/codec';
 import { ALERTS, addMemo, deleteMemos, myNoteKey } from './note.model';
+import { el } from './dom';
 
 const timeMessageKey = textCodec('timemessage');
 
 export interface MemoPageOptions {
   host?: HostClient;
   root?: HTMLElement;
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 export function mountMemoPage(options: MemoPageOptions = {}): void {
