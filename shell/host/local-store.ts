@@ -81,10 +81,6 @@ export class LocalStore implements LocalStoreApi {
     });
   }
 
-  keys(): string[] {
-    return [...this.memory.keys()];
-  }
-
   private guardSpace(key: string, text: string, old: string | undefined): void {
     // Strings are kept as UTF-16: two bytes per code unit.
     const growth = (text.length - (old?.length ?? 0)) * 2;

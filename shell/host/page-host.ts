@@ -5,7 +5,8 @@ import { AdvertService } from './modules/advert';
 import { clipboardFor } from './modules/clipboard';
 import { mediaPicker } from './modules/media-picker';
 import type { Overlay } from './overlay';
-import { isWebAddress, pagePathOfUrl, pageUrlOf, resolvePagePath } from './paths.model';
+import { pagePathOf } from '@shell/client';
+import { isWebAddress, pageUrlOf, resolvePagePath } from './paths.model';
 import type { Permissions } from './permissions';
 import type { RootScreens } from './root-screens';
 import type { PageSlot, WindowLayer } from './window-layer';
@@ -45,7 +46,7 @@ export class PageHost {
   constructor(private readonly parts: PageHostParts) {
     this.localStore = parts.localStore;
     this.permissions = parts.permissions;
-    this.advert = new AdvertService(parts.modulesLayer, parts.advertsConfigured, parts.overlay);
+    this.advert = new AdvertService(parts.modulesLayer, parts.advertsConfigured);
   }
 
   windows(): ReturnType<WindowLayer['list']> {
@@ -75,7 +76,7 @@ export class PageHost {
 
   clientFor(win: Window): HostClient {
     const { windows, overlay } = this.parts;
-    const pagePath = pagePathOfUrl(win.location.pathname);
+    const pagePath = pagePathOf(win.location.pathname);
     const owner = () => this.slotOf(win);
     const resolve = (path: string) => resolvePagePath(pagePath, String(path));
     const modules = (): HostModules => ({

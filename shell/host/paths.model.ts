@@ -14,11 +14,6 @@ export function pageUrlOf(path: string): string {
   return `/${path}.html`;
 }
 
-/** "/pages/riji/list.html" → "pages/riji/list". */
-export function pagePathOfUrl(pathname: string): string {
-  return pathname.replace(/^\/+/, '').replace(/\.html$/, '');
-}
-
 export function isWebAddress(text: string): boolean {
   return /^https?:\/\//i.test(text.trim());
 }

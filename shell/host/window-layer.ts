@@ -45,11 +45,6 @@ export class WindowLayer {
     return this.stack.list().map((e) => ({ name: e.name, path: e.path, param: structuredClone(e.param), state: e.state }));
   }
 
-  /** Resolves when every queued change is done. */
-  settled(): Promise<void> {
-    return this.queue;
-  }
-
   open(name: string, path: string, param: unknown): void {
     const { entry, replaced } = this.stack.open(name, path, param === undefined ? undefined : structuredClone(param));
     for (const old of replaced) this.markClosing(old);

@@ -16,6 +16,8 @@ export const STORE_KEYS = {
 } as const;
 
 export const cTimeKey = numberCodec(STORE_KEYS.cTime);
+/** The day last tapped on the calendar, as the prefix of new memos. */
+export const timeMessageKey = textCodec(STORE_KEYS.timeMessage);
 export const webSrcKey = textCodec(STORE_KEYS.webSrc);
 export const oindexKey = textCodec(STORE_KEYS.oindex);
 export const albumKeys = {

@@ -1,5 +1,4 @@
 import type { AdvertModule } from '@shell/client/types';
-import type { Overlay } from '../overlay';
 
 export interface AdvertRequest {
   placementId: string;
@@ -17,7 +16,6 @@ export class AdvertService {
   constructor(
     private readonly layer: HTMLElement,
     private readonly configured: boolean,
-    private readonly _overlay?: Overlay,
   ) {}
 
   moduleFor(page: string): AdvertModule {
