@@ -1,12 +1,11 @@
 // The calendar page: a Sunday-first month grid with its step controls, shown in the host screen's frame.
 import { getHost, isStoreWriteError, type HostClient } from '@shell/client';
-import { textCodec, writeKey } from '@shell/stores/codec';
+import { writeKey } from '@shell/stores/codec';
+import { timeMessageKey } from '@shell/stores/keys';
 import { FIRST_YEAR } from './lunar';
 import { calendar, localToday, type CalendarDay, type CalendarMonth } from './month';
 import { CELL_COUNT, COLORS, YEAR_COUNT, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type Selection, type StepCode } from './view.model';
 import { el } from './dom';
-
-const timeMessageKey = textCodec('timemessage');
 const DATE_NOT_SAVED = '日期没有保存：手机存储空间不足';
 
 export interface CalendarPageOptions {

@@ -1,10 +1,9 @@
 // The memo page: memos prefixed with the day last tapped on the calendar, shown in the calendar's frame.
 import { getHost, type HostClient } from '@shell/client';
-import { readKey, textCodec, writeKey } from '@shell/stores/codec';
+import { readKey, writeKey } from '@shell/stores/codec';
+import { timeMessageKey } from '@shell/stores/keys';
 import { ALERTS, addMemo, deleteMemos, myNoteKey } from './note.model';
 import { el } from './dom';
-
-const timeMessageKey = textCodec('timemessage');
 
 export interface MemoPageOptions {
   host?: HostClient;
