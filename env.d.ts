@@ -4,3 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+declare module 'virtual:catalogue' {
+  /** What the build knows of the catalogue that pages need before any data file arrives. */
+  const catalogue: { shelves: string[]; promptIds: string[]; pictures: Record<string, string> };
+  export default catalogue;
+}

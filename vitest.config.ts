@@ -1,13 +1,15 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import { catalogueData } from './build/catalogue.ts';
+import { SHELF } from './catalogue/shelves.ts';
 
 // One zone and locale for every run, so date rules are tested the same way everywhere.
 process.env.TZ = 'Asia/Shanghai';
 process.env.LANG = 'zh_CN.UTF-8';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), catalogueData(fileURLToPath(new URL('.', import.meta.url)), SHELF.map((s) => s.key))],
   resolve: { alias: { '@shell': fileURLToPath(new URL('./shell', import.meta.url)) } },
   test: {
     include: ['**/*.test.ts'],

@@ -1,5 +1,5 @@
 import type { EssayRecord } from './types';
-import { ColorList } from './data1';
+import { SHELF, LEVELS } from './shelves';
 import gaozhong from './essays/gaozhong.json';
 import youji from './essays/youji.json';
 import kantu from './essays/kantu.json';
@@ -27,21 +27,6 @@ import manfen from './essays/manfen.json';
 import chuzhong from './essays/chuzhong.json';
 import xiaoxue from './essays/xiaoxue.json';
 
-/** The school-level labels, each with the key of its essay file. */
-export const LEVELS = [
-  { key: 'gaozhong', label: '高中作文' },
-  { key: 'manfen', label: '满分作文' },
-  { key: 'chuzhong', label: '初中作文' },
-  { key: 'xiaoxue', label: '小学作文' },
-] as const;
-
-/** Every essay file's key with the `type` label its essays carry: `gaozhong` first, then the categories, then the other levels. */
-export const SHELF: readonly { key: string; label: string }[] = [
-  LEVELS[0],
-  ...ColorList.map((row) => ({ key: row.type, label: row.title })),
-  ...LEVELS.slice(1),
-];
-
 const files: Record<string, EssayRecord[]> = {
   gaozhong, youji, kantu, xushi, qita, zhuangwu, shige,
   xieren, xiejing, tonghua, sanwen, yilun, duhougang, riji,
@@ -53,3 +38,5 @@ const files: Record<string, EssayRecord[]> = {
 export function essaysOf(key: string): EssayRecord[] {
   return Object.hasOwn(files, key) ? (files[key] as EssayRecord[]) : [];
 }
+
+export { SHELF, LEVELS };

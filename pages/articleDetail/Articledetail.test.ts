@@ -6,8 +6,17 @@ import { createFakeHost, type FakeHost, type FakeHostOptions } from '@shell/clie
 import type { ClipboardModule } from '@shell/client';
 import Articledetail from './Articledetail.vue';
 import { readArticle } from './article.model';
+import { LIBRARY } from '../../catalogue/library';
+import { fakeLibrary, settle } from '../../catalogue/library.fake';
 
 const ESSAY = { title: '登山记', content: '第一段。\n\n第二段，  有空格。', type: '游记', id: 'aB3dE5gH', wenzi: '1000' };
+
+const EXAM = { title: '门', content: '推开门。', type: '满分作文', id: 'exam0000000000000', wenzi: '800' };
+const LIB = () =>
+  fakeLibrary(
+    { manfen: [EXAM], youji: [ESSAY] },
+    { prompts: { [EXAM.id]: { form: '命题作文', prompt: '以“门”为题写一篇文章，不少于600字。', comment: '立意清楚。' } }, pictures: { [ESSAY.id]: '/image/kantu/x.svg' } },
+  );
 
 async function open(options: FakeHostOptions, clipboard?: ClipboardModule) {
   const host: FakeHost = createFakeHost(options);
@@ -17,7 +26,8 @@ async function open(options: FakeHostOptions, clipboard?: ClipboardModule) {
   }
   const el = document.createElement('div');
   document.body.append(el);
-  createPage(Articledetail, { host }).mount(el);
+  createPage(Articledetail, { host, provide: { [LIBRARY]: LIB() } }).mount(el);
+  await settle();
   await nextTick();
   const button = (label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
   return { host, el, button };
@@ -92,4 +102,49 @@ describe('readArticle', () => {
     [{ title: 5, wenzi: 800, content: null }, { title: '5', type: '', content: '', num: '800' }],
     [ESSAY, { title: '登山记', type: '游记', content: ESSAY.content, num: '1000' }],
   ])('reads %j', (stored, fields) => expect(readArticle(stored)).toEqual(fields));
+});
+
+describe('prompt, picture, favourites and recent reading', () => {
+  it('shows the prompt above the text and the comment below it; copying takes the essay alone', async () => {
+    const { el, host, button } = await open({ shared: { 'articele-detail': EXAM } });
+    const order = [...el.querySelectorAll('.article-detail__prompt, .article-detail__content, .article-detail__comment')].map((n) => n.className);
+    expect(order).toEqual(['article-detail__box article-detail__prompt', 'article-detail__content', 'article-detail__box article-detail__comment']);
+    expect(el.querySelector('.article-detail__prompt')?.textContent).toContain('以“门”为题');
+    expect(el.querySelector('.article-detail__comment')?.textContent).toContain('立意清楚。');
+    button('复制').click();
+    expect(host.log.clipboard).toEqual(['推开门。']);
+  });
+
+  it('shows a picture-writing piece its picture above the text, and nothing of a prompt', async () => {
+    const { el } = await open({ shared: { 'articele-detail': ESSAY } });
+    expect(el.querySelector('.article-detail__picture')?.getAttribute('src')).toBe('/image/kantu/x.svg');
+    expect(el.querySelector('.article-detail__prompt')).toBeNull();
+  });
+
+  it('records the essay as read, newest first, and toggles it among the favourites', async () => {
+    const { host, button } = await open({ shared: { 'articele-detail': ESSAY }, local: { zuowen_zuijin: JSON.stringify(['other00000000000a', ESSAY.id]) } });
+    expect(JSON.parse(host.local.get('zuowen_zuijin')!)).toEqual([ESSAY.id, 'other00000000000a']);
+    button('☆ 收藏').click();
+    await nextTick();
+    expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([ESSAY.id]);
+    button('★ 已收藏').click();
+    expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([]);
+    expect(host.log.toasts.map((t) => t.message)).toEqual(['已收藏', '已取消收藏']);
+  });
+
+  it('keeps an unreadable favourites value aside before writing over it', async () => {
+    const { host, button } = await open({ shared: { 'articele-detail': ESSAY }, local: { zuowen_shoucang: 'not json' } });
+    button('☆ 收藏').click();
+    expect(JSON.parse(host.local.get('zuowen_unreadable')!)).toEqual(['not json']);
+    expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([ESSAY.id]);
+  });
+
+  it('remembers at most the 50 newest essays read', async () => {
+    const old = Array.from({ length: 50 }, (_, i) => `old${String(i).padStart(14, '0')}`);
+    const { host } = await open({ shared: { 'articele-detail': ESSAY }, local: { zuowen_zuijin: JSON.stringify(old) } });
+    const recent = JSON.parse(host.local.get('zuowen_zuijin')!) as string[];
+    expect(recent).toHaveLength(50);
+    expect(recent[0]).toBe(ESSAY.id);
+    expect(recent.at(-1)).toBe(old[48]);
+  });
 });

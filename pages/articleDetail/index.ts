@@ -1,4 +1,5 @@
 import { mountPage } from '@shell/page/mount';
+import { pageLibrary } from '../components/library/library';
 import Articledetail from './Articledetail.vue';
 
-mountPage(Articledetail);
+mountPage(Articledetail, { provide: pageLibrary() });

@@ -1,8 +1,4 @@
-import type { EssayRecord } from '../../catalogue/types';
-
-/** The array that `table` holds under `type`; empty for a key it does not own (including inherited names). */
-export function categoryEssays(table: Record<string, EssayRecord[]>, type: unknown): EssayRecord[] {
-  if (typeof type !== 'string' || !Object.hasOwn(table, type)) return [];
-  const essays = table[type];
-  return Array.isArray(essays) ? essays : [];
+/** The shelf a category list shows: `type` when it names one of the library's shelves, else none. */
+export function shelfKey(shelves: readonly string[], type: unknown): string | undefined {
+  return typeof type === 'string' && shelves.includes(type) ? type : undefined;
 }

@@ -5,11 +5,12 @@ import { createPage } from '@shell/page/mount';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@shell/client/fake';
 import type { EssayRecord } from '../../catalogue/types';
 import XiaoHuaList from '../components/xiao-hua-list/XiaoHuaList.vue';
-import { categoryEssays } from './category.model';
+import { shelfKey } from './category.model';
+import { fakeLibrary, settle } from '../../catalogue/library.fake';
+import { LIBRARY } from '../../catalogue/library';
 
 const essay = (n: number): EssayRecord => ({ title: `第${n}篇`, content: `内容${n}`, type: '游记', id: `aB3dE5g${n}`, wenzi: '300' });
-const table = vi.hoisted(() => ({ youji: [] as EssayRecord[], kantu: [] as EssayRecord[] }));
-vi.mock('../../catalogue/zuowen2', () => ({ zuowenList2: table }));
+const table = { youji: [] as EssayRecord[], kantu: [] as EssayRecord[] };
 
 const { default: List } = await import('./List.vue');
 const { default: Fenlei } = await import('./Fenlei.vue');
@@ -20,7 +21,7 @@ function open(root: object, options: FakeHostOptions): { host: FakeHost; el: HTM
   const host = createFakeHost(options);
   const el = document.createElement('div');
   document.body.append(el);
-  const vm = createPage(root, { host, components: { 'xiao-hua-list': XiaoHuaList } }).mount(el);
+  const vm = createPage(root, { host, components: { 'xiao-hua-list': XiaoHuaList }, provide: { [LIBRARY]: fakeLibrary(table) } }).mount(el);
   return { host, el, vm };
 }
 
@@ -42,7 +43,7 @@ describe('category list', () => {
     const draws = [0.1, 0.7, 0.3, 0.9];
     vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0);
     const { el } = open(List, { param: { title: '游记', name: 'cyan', color: '#1cbbb4', type: 'youji' } });
-    await nextTick();
+    await settle();
     // i = 0: j = 0 ↔ 4; i = 1: j = 2 ↔ 3; i = 2: j = 0 ↔ 2; i = 3: j = 1 ↔ 1.
     expect(titles(el)).toEqual(['【第4篇】', '【第2篇】', '【第5篇】', '【第3篇】', '【第1篇】']);
     expect(draws).toEqual([]);
@@ -50,17 +51,18 @@ describe('category list', () => {
     expect(el.textContent).not.toContain('返回');
   });
 
-  it('opens the same category twice in two orders of the same essays', async () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0);
+  it('shuffles every opening afresh from the shipped order', async () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
     const first = open(List, { param: { type: 'youji' } });
-    await nextTick();
+    await settle();
+    random.mockReturnValue(0.99);
     const second = open(List, { param: { type: 'youji' } });
-    await nextTick();
+    await settle();
     const a = titles(first.el);
     const b = titles(second.el);
     expect([...a].sort()).toEqual([...b].sort());
     expect(a).toEqual(['【第2篇】', '【第3篇】', '【第4篇】', '【第5篇】', '【第1篇】']);
-    expect(b).not.toEqual(a);
+    expect(b).toEqual(['【第1篇】', '【第2篇】', '【第3篇】', '【第4篇】', '【第5篇】']);
   });
 
   it.each([
@@ -70,7 +72,7 @@ describe('category list', () => {
     ['no parameter at all', undefined, []],
   ])('shows %s', async (_, param, expected) => {
     const { el } = open(List, { param, shared: ADS });
-    await nextTick();
+    await settle();
     expect(titles(el)).toEqual(expected);
     expect(el.querySelector('.hoc-nav-bar__title')?.textContent).toBe('分类列表');
     expect(el.querySelector('iframe[name="main1"]')).not.toBeNull();
@@ -98,7 +100,7 @@ describe('category list', () => {
 
   it('stores the chosen record with its five fields and opens the detail', async () => {
     const { host, el } = open(List, { param: { type: 'youji' } });
-    await nextTick();
+    await settle();
     const cards = el.querySelectorAll('.essay-card');
     const title = cards[2]!.querySelector('.essay-card__title')!.textContent!;
     cards[2]!.querySelector<HTMLButtonElement>('.essay-card__more')!.click();
@@ -132,13 +134,12 @@ describe('category grid', () => {
   });
 });
 
-describe('categoryEssays', () => {
-  it('gives only arrays the table owns', () => {
-    const own = [essay(1)];
-    const t = { youji: own, broken: 'x' as unknown as EssayRecord[] };
-    expect(categoryEssays(t, 'youji')).toBe(own);
-    expect(categoryEssays(t, 'broken')).toEqual([]);
-    expect(categoryEssays(t, '__proto__')).toEqual([]);
-    expect(categoryEssays(t, 7)).toEqual([]);
-  });
+describe('shelfKey', () => {
+  it.each([
+    ['a shelf of the library', 'youji', 'youji'],
+    ['a key the library lacks', 'nothing', undefined],
+    ['an inherited name', '__proto__', undefined],
+    ['a path', '../youji', undefined],
+    ['no text', 7, undefined],
+  ])('takes %s as %s', (_, type, key) => expect(shelfKey(['youji', 'kantu'], type)).toBe(key));
 });

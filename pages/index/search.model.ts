@@ -1,4 +1,22 @@
-import type { EssayRecord } from '../../catalogue/types';
+import type { EssayCard } from '../../catalogue/files.model';
+import type { SearchCorpus } from '../../catalogue/library';
+import { bandOf } from '../../catalogue/grades.model';
+
+/** Which essays the list starts from: the whole library, the pupil's favourites or what was read lately. */
+export type EssaySource = 'all' | 'favourites' | 'recent';
+
+export interface EssayFilter {
+  query: string;
+  /** A type label ("高中作文", "游记" …), or empty for every type. */
+  type: string;
+  /** A grade band ("低年级" … "高中"), or empty for every grade. */
+  band: string;
+  /** A word label ("300" … "1000"), or empty for every length. */
+  wenzi: string;
+  source: EssaySource;
+}
+
+export const NO_FILTER: EssayFilter = { query: '', type: '', band: '', wenzi: '', source: 'all' };
 
 /** The words of a query: runs of text between spaces and list punctuation. */
 export function searchTerms(query: string): string[] {
@@ -8,29 +26,53 @@ export function searchTerms(query: string): string[] {
     .filter((term) => term !== '');
 }
 
-/** True when every term stands in the essay's title or text. */
-export function matchesTerms(essay: EssayRecord, terms: readonly string[]): boolean {
-  const title = essay.title.toLowerCase();
-  const content = essay.content.toLowerCase();
-  return terms.every((term) => title.includes(term) || content.includes(term));
+/** The cards a source names: every card, or the cards of the listed ids in list order, skipping ids that are gone. */
+export function cardsOfSource(cards: readonly EssayCard[], source: EssaySource, lists: { favourites: readonly string[]; recent: readonly string[] }): EssayCard[] {
+  if (source === 'all') return [...cards];
+  const byId = new Map(cards.map((c) => [c.id, c]));
+  return lists[source].flatMap((id) => byId.get(id) ?? []);
 }
 
-export interface EssayFilter {
-  query: string;
-  /** A type label ("高中作文", "游记" …), or empty for every type. */
-  type: string;
+function textOf(corpus: SearchCorpus, card: EssayCard): string {
+  const prompt = corpus.prompts[card.id];
+  return `${corpus.essays.get(card.id)?.content ?? card.content}\n${prompt ? `${prompt.form}\n${prompt.prompt}` : ''}`.toLowerCase();
 }
 
-/** The essays of `list` that carry the chosen type and contain every word of the query, in list order. */
-export function filterEssays(list: readonly EssayRecord[], filter: EssayFilter): EssayRecord[] {
+/**
+ * The cards that pass the type, band and length filters and hold every word of the query in their title, text or
+ * prompt; cards whose title holds every word come first, each group in list order. A query needs the corpus.
+ */
+export function filterCards(cards: readonly EssayCard[], filter: EssayFilter, corpus?: SearchCorpus): EssayCard[] {
+  const kept = cards.filter(
+    (c) => (filter.type === '' || c.type === filter.type) && (filter.band === '' || bandOf(c.grade) === filter.band) && (filter.wenzi === '' || c.wenzi === filter.wenzi),
+  );
   const terms = searchTerms(filter.query);
-  return list.filter((essay) => (filter.type === '' || essay.type === filter.type) && matchesTerms(essay, terms));
+  if (terms.length === 0) return kept;
+  if (!corpus) return [];
+  const inTitle: EssayCard[] = [];
+  const inText: EssayCard[] = [];
+  for (const card of kept) {
+    const title = card.title.toLowerCase();
+    if (terms.every((t) => title.includes(t))) inTitle.push(card);
+    else {
+      const text = textOf(corpus, card);
+      if (terms.every((t) => title.includes(t) || text.includes(t))) inText.push(card);
+    }
+  }
+  return [...inTitle, ...inText];
 }
 
-/** What the home screen says when a search finds nothing. */
+const SOURCE_NAMES: Record<EssaySource, string> = { all: '', favourites: '我的收藏', recent: '最近阅读' };
+
+/** What the home screen says when the list is empty. */
 export function emptyMessage(filter: EssayFilter): string {
+  const scopes = [SOURCE_NAMES[filter.source], filter.band, filter.type, filter.wenzi && `${filter.wenzi}字`].filter((s) => s !== '');
   const query = filter.query.trim();
-  if (query === '') return filter.type === '' ? '还没有作文' : `“${filter.type}”下还没有作文`;
-  const scope = filter.type === '' ? '' : `在“${filter.type}”中`;
+  if (query === '') {
+    if (filter.source === 'favourites' && scopes.length === 1) return '还没有收藏的作文';
+    if (filter.source === 'recent' && scopes.length === 1) return '还没有读过的作文';
+    return scopes.length === 0 ? '还没有作文' : `“${scopes.join(' · ')}”下还没有作文`;
+  }
+  const scope = scopes.length === 0 ? '' : `在“${scopes.join(' · ')}”中`;
   return `${scope}没有找到与“${query}”相关的作文`;
 }

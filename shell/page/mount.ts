@@ -21,6 +21,8 @@ export interface MountOptions {
   /** The host client; a unit test passes a fake. */
   host?: HostClient;
   el?: string | Element;
+  /** Values the page's components inject, by key (a data source, a clock). */
+  provide?: Record<string, unknown>;
 }
 
 /** Registers the shell's components and the page's own, wires the host client, and renders `root` into the page. */
@@ -29,6 +31,7 @@ export function createPage(root: Component, options: MountOptions = {}): App {
   const host = options.host ?? getHost();
   app.config.globalProperties.$pageHost = host;
   app.provide('host', host);
+  for (const [key, value] of Object.entries(options.provide ?? {})) app.provide(key, value);
   app.component('hoc-nav-bar-od', HocNavBarOd);
   app.component('page-frame', PageFrame);
   app.component('ad-banner', AdBanner);

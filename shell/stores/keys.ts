@@ -13,6 +13,10 @@ export const STORE_KEYS = {
   multiFaceCube: 'mofangListsifangtia',
   blossomWall: 'yinghuabeijingList',
   gridWall: 'mofangListzhapiaonqiang',
+  favourites: 'zuowen_shoucang',
+  recentReading: 'zuowen_zuijin',
+  /** Where an unreadable favourites or recent-reading value is kept before it is written over. */
+  readingUnreadable: 'zuowen_unreadable',
 } as const;
 
 export const cTimeKey = numberCodec(STORE_KEYS.cTime);

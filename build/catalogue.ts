@@ -1,0 +1,102 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import type { EssayRecord } from '../catalogue/types';
+import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt } from '../catalogue/files.model';
+import { interleave } from '../catalogue/order.model';
+
+const VIRTUAL = 'virtual:catalogue';
+const RESOLVED = '\0' + VIRTUAL;
+
+export interface Catalogue {
+  shelves: Record<string, EssayRecord[]>;
+  grades: Record<string, string>;
+  prompts: Record<string, EssayPrompt>;
+  pictures: Record<string, string>;
+}
+
+const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T;
+
+function readCatalogue(root: string, order: readonly string[]): Catalogue {
+  const dir = join(root, 'catalogue');
+  const names = new Set(readdirSync(join(dir, 'essays')).map((f) => f.replace(/\.json$/, '')));
+  const keys = [...order.filter((k) => names.has(k)), ...[...names].filter((k) => !order.includes(k)).sort()];
+  return {
+    shelves: Object.fromEntries(keys.map((k) => [k, readJson<EssayRecord[]>(join(dir, 'essays', `${k}.json`))])),
+    grades: readJson(join(dir, 'tables/grades.json')),
+    prompts: readJson(join(dir, 'tables/prompts.json')),
+    pictures: readJson(join(dir, 'tables/pictures.json')),
+  };
+}
+
+/** A catalogue `size` essays long made of copies of the shipped ones, to measure how the screens grow. */
+function synthetic(catalogue: Catalogue, size: number): Catalogue {
+  const all = Object.values(catalogue.shelves).flat();
+  const shelves = structuredClone(catalogue.shelves);
+  const grades = { ...catalogue.grades };
+  const keys = Object.keys(shelves);
+  for (let n = all.length; n < size; n++) {
+    const source = all[n % all.length] as EssayRecord;
+    const copy = { ...source, id: `syn${n.toString(36).padStart(15, '0')}`, title: `${source.title}（${Math.floor(n / all.length) + 1}）` };
+    grades[copy.id] = catalogue.grades[source.id] ?? '';
+    shelves[keys.find((k) => catalogue.shelves[k]?.includes(source)) as string]?.push(copy);
+  }
+  return { ...catalogue, shelves, grades };
+}
+
+function cardOf(essay: EssayRecord, shelf: string, grades: Record<string, string>): EssayCard {
+  return { title: essay.title, content: essay.content.slice(0, 99), type: essay.type, id: essay.id, wenzi: essay.wenzi, grade: grades[essay.id] ?? '', shelf };
+}
+
+/** Every file the catalogue path serves, by address. */
+export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
+  const files = new Map<string, string>();
+  const cardsOf: Record<string, EssayCard[]> = {};
+  for (const [key, essays] of Object.entries(catalogue.shelves)) {
+    cardsOf[key] = essays.map((e) => cardOf(e, key, catalogue.grades));
+    files.set(CATALOGUE_FILES.shelf(key), JSON.stringify(essays));
+    files.set(CATALOGUE_FILES.cards(key), JSON.stringify(cardsOf[key]));
+  }
+  const home = interleave(Object.values(cardsOf));
+  files.set(CATALOGUE_FILES.allCards, JSON.stringify(home));
+  files.set(CATALOGUE_FILES.firstCards, JSON.stringify(home.slice(0, FIRST_PAGE)));
+  files.set(CATALOGUE_FILES.prompts, JSON.stringify(catalogue.prompts));
+  return files;
+}
+
+/**
+ * Serves the essays as data files rather than script: one file of full records and one card index per shelf, the
+ * home screen's index, and the prompts. `virtual:catalogue` tells pages which shelves exist, which essays have
+ * a prompt and which a picture. QM_SYNTHETIC=N builds a catalogue of N essays from copies of the shipped ones.
+ */
+export function catalogueData(root: string, order: readonly string[]): Plugin {
+  const load = () => {
+    const shipped = readCatalogue(root, order);
+    const size = Number(process.env.QM_SYNTHETIC ?? 0);
+    return size > 0 ? synthetic(shipped, size) : shipped;
+  };
+  return {
+    name: 'quillmere-catalogue',
+    resolveId: (id) => (id === VIRTUAL ? RESOLVED : undefined),
+    load(id) {
+      if (id !== RESOLVED) return undefined;
+      for (const file of readdirSync(join(root, 'catalogue/essays'))) this.addWatchFile(join(root, 'catalogue/essays', file));
+      const catalogue = load();
+      const meta = { shelves: Object.keys(catalogue.shelves), promptIds: Object.keys(catalogue.prompts), pictures: catalogue.pictures };
+      return `export default ${JSON.stringify(meta)};`;
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0] ?? '';
+        if (!path.startsWith('/catalogue/')) return next();
+        const body = catalogueFiles(load()).get(path);
+        if (body === undefined) return next();
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.end(body);
+      });
+    },
+    generateBundle() {
+      for (const [path, source] of catalogueFiles(load())) this.emitFile({ type: 'asset', fileName: path.slice(1), source });
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import { catalogueFiles } from '../build/catalogue';
+import type { EssayPrompt } from './files.model';
+import { createLibrary, type Library } from './library';
+import type { EssayRecord } from './types';
+
+/** A library over the files the build would make of these shelves, for unit tests of the screens. */
+export function fakeLibrary(
+  shelves: Record<string, EssayRecord[]>,
+  tables: { grades?: Record<string, string>; prompts?: Record<string, EssayPrompt>; pictures?: Record<string, string> } = {},
+): Library {
+  const prompts = tables.prompts ?? {};
+  const pictures = tables.pictures ?? {};
+  const files = catalogueFiles({ shelves, grades: tables.grades ?? {}, prompts, pictures });
+  return createLibrary(async (url) => {
+    const body = files.get(url);
+    return { ok: body !== undefined, status: body === undefined ? 404 : 200, json: async () => JSON.parse(body ?? 'null') as unknown };
+  }, { shelves: Object.keys(shelves), promptIds: Object.keys(prompts), pictures });
+}
+
+/** Lets pending fetches of a fake library and the renders they cause finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,0 +1,74 @@
+import { CATALOGUE_FILES, type EssayCard, type EssayPrompt } from './files.model';
+import type { EssayRecord } from './types';
+
+/** The key under which a page provides its library to its components. */
+export const LIBRARY = 'library';
+
+/** How the library reaches its data files: `fetch`, or a stand-in in tests. */
+export type Fetcher = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
+
+async function fetchJson<T>(fetcher: Fetcher, url: string): Promise<T> {
+  const response = await fetcher(url);
+  if (!response.ok) throw new Error(`${url}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+/** Full essays by id, with the text of their prompts: what a search looks through. */
+export interface SearchCorpus {
+  essays: Map<string, EssayRecord>;
+  prompts: Record<string, EssayPrompt>;
+}
+
+/** What the build tells pages of the catalogue before any data file arrives. */
+export interface CatalogueFacts {
+  shelves: readonly string[];
+  promptIds: readonly string[];
+  pictures: Readonly<Record<string, string>>;
+}
+
+/** The library's data files, each fetched once per page. */
+export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
+  const shelfKeys = facts.shelves;
+  const shelves = new Map<string, Promise<EssayRecord[]>>();
+  let corpus: Promise<SearchCorpus> | undefined;
+  const shelf = (key: string): Promise<EssayRecord[]> => {
+    let pending = shelves.get(key);
+    if (!pending) {
+      pending = fetchJson<EssayRecord[]>(fetcher, CATALOGUE_FILES.shelf(key));
+      pending.catch(() => shelves.delete(key));
+      shelves.set(key, pending);
+    }
+    return pending;
+  };
+  return {
+    shelfKeys,
+    firstCards: () => fetchJson<EssayCard[]>(fetcher, CATALOGUE_FILES.firstCards),
+    allCards: () => fetchJson<EssayCard[]>(fetcher, CATALOGUE_FILES.allCards),
+    shelfCards: (key: string) => fetchJson<EssayCard[]>(fetcher, CATALOGUE_FILES.cards(key)),
+    shelf,
+    /** The complete record behind a card. */
+    async essay(card: Pick<EssayCard, 'id' | 'shelf'>): Promise<EssayRecord> {
+      const found = (await shelf(card.shelf)).find((e) => e.id === card.id);
+      if (!found) throw new Error(`essay ${card.id} is not on shelf ${card.shelf}`);
+      return found;
+    },
+    /** The prompt an essay answers; undefined, without loading anything, for an essay that has none. */
+    async prompt(id: string): Promise<EssayPrompt | undefined> {
+      if (!facts.promptIds.includes(id)) return undefined;
+      return (await fetchJson<Record<string, EssayPrompt>>(fetcher, CATALOGUE_FILES.prompts))[id];
+    },
+    /** The address of a picture-writing piece's picture. */
+    pictureOf: (id: string): string | undefined => (Object.hasOwn(facts.pictures, id) ? facts.pictures[id] : undefined),
+    /** Every essay's full text and every prompt; a failed load may be tried again. */
+    corpus(): Promise<SearchCorpus> {
+      corpus ??= (async () => {
+        const [lists, prompts] = await Promise.all([Promise.all(shelfKeys.map(shelf)), fetchJson<Record<string, EssayPrompt>>(fetcher, CATALOGUE_FILES.prompts)]);
+        return { essays: new Map(lists.flat().map((e) => [e.id, e])), prompts };
+      })();
+      corpus.catch(() => (corpus = undefined));
+      return corpus;
+    },
+  };
+}
+
+export type Library = ReturnType<typeof createLibrary>;
