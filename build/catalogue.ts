@@ -1,9 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { EssayRecord } from '../catalogue/types';
-import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt } from '../catalogue/files.model';
-import { interleave } from '../catalogue/order.model';
+import type { EssayRecord } from '../catalogue/types.ts';
+import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt } from '../catalogue/files.model.ts';
+import { interleave } from '../catalogue/order.model.ts';
 
 const VIRTUAL = 'virtual:catalogue';
 const RESOLVED = '\0' + VIRTUAL;

@@ -1,4 +1,4 @@
-import { ColorList } from './data1';
+import { ColorList } from './data1.ts';
 
 /** The school-level labels, each with the key of its essay file. */
 export const LEVELS = [
