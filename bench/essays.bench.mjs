@@ -1,91 +1,224 @@
-// Essay library: how long the home screen takes to show every essay, and how many bytes the essay screens load.
+// Essay library: from the pupil's navigation or tap to the pixels on screen, on the real screens, with the
+// shipped catalogue and with a synthetic one of 2,000 essays made from it at build time. Chromium with the CPU
+// slowed 4× at 390 × 844; the home screen also over a shaped network (150 ms round trip, 1.6 Mbit/s).
 import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
 
 const CPU_SLOWDOWN = 4;
-const RENDER_ROUNDS = 7;
+const ROUNDS = 5;
+const SYNTHETIC = 2000;
+const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (0.75e6 / 8) * 0.9 };
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+
+const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' };
+
+async function throttled(context, page, network) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return cdp;
+}
 
 async function frameOf(page, selector) {
   const handle = await page.waitForSelector(selector, { state: 'attached' });
-  const frame = await handle.contentFrame();
-  await frame.waitForLoadState('load');
-  return frame;
+  return handle.contentFrame();
 }
 
-/** Bytes of the page's document and of every resource it fetched itself, as delivered over the wire. */
-function loadedBytes(frame) {
-  return frame.evaluate(() => {
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
-    return entries.reduce((sum, entry) => sum + (entry.encodedBodySize || 0), 0);
+/** When the first element named `name` (elementtiming) was painted in `frame`, on the top page's clock. */
+function paintedAt(frame, name) {
+  return frame.evaluate(
+    (wanted) =>
+      new Promise((done) => {
+        new PerformanceObserver((list, observer) => {
+          const entry = list.getEntries().find((e) => e.identifier === wanted);
+          if (!entry) return;
+          observer.disconnect();
+          done(performance.timeOrigin + (entry.renderTime || entry.loadTime) - window.top.performance.timeOrigin);
+        }).observe({ type: 'element', buffered: true });
+      }),
+    name,
+  );
+}
+
+/** Bytes of script and style fetched by the top page and `frame` until `untilMs` (top clock), as sent over the wire. */
+async function scriptBytesBefore(page, frame, untilMs) {
+  const of = (f) =>
+    f.evaluate((until) => {
+      const shift = performance.timeOrigin - window.top.performance.timeOrigin;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.(js|css)(\?|$)/.test(e.name) && e.responseEnd + shift <= until)
+        .map((e) => [e.name, e.encodedBodySize, e.decodedBodySize]);
+    }, untilMs);
+  const files = new Map([...(await of(page.mainFrame())), ...(await of(frame))].map(([name, sent, stored]) => [name, { sent, stored }]));
+  const sum = (key) => [...files.values()].reduce((s, f) => s + f[key], 0);
+  return { sent: sum('sent') / 1000, stored: sum('stored') / 1024 };
+}
+
+/** From the navigation to the home screen's first card painted, on a cold first visit. */
+async function homeFirstPaint(browser, baseURL, network) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  await throttled(context, page, network);
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  const home = await frameOf(page, 'iframe.host-root[data-page-path="pages/index/index"]');
+  await home.waitForSelector('.essay-card');
+  const ms = await paintedAt(home, 'essay-card');
+  const bytes = await scriptBytesBefore(page, home, ms);
+  await context.close();
+  return { ms, bytes };
+}
+
+async function warmHome(browser, baseURL) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await page.waitForFunction(() => window.pageHost?.isReady === true);
+  const home = await frameOf(page, 'iframe.host-root[data-page-path="pages/index/index"]');
+  await home.waitForFunction(() => /^共 \d+ 篇$/.test(document.querySelector('.home__summary')?.textContent ?? ''));
+  await throttled(context, page);
+  return { context, page, home };
+}
+
+/** From a two-character word typed to its results on screen, once the full texts are loaded. */
+async function search(home) {
+  await home.evaluate(async () => {
+    const input = document.querySelector('input[type="search"]');
+    input.value = '的';
+    input.dispatchEvent(new Event('input'));
+    while (document.querySelector('.home__summary').textContent === '正在搜索…') await new Promise((ok) => setTimeout(ok, 50));
+  });
+  const times = [];
+  for (const word of ['妈妈', '春天', '老师', '时间', '月亮', '奶奶', '同学']) {
+    times.push(
+      await home.evaluate(async (text) => {
+        const input = document.querySelector('input[type="search"]');
+        const start = performance.now();
+        input.value = text;
+        input.dispatchEvent(new Event('input'));
+        await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
+        return performance.now() - start;
+      }, word),
+    );
+  }
+  await home.evaluate(() => {
+    const input = document.querySelector('input[type="search"]');
+    input.value = '';
+    input.dispatchEvent(new Event('input'));
+  });
+  return median(times);
+}
+
+/** Flings the home list from top to bottom, half a screen a frame; the frame intervals while it scrolls. */
+function scroll(home) {
+  return home.evaluate(async () => {
+    const region = document.querySelector('.home__scroll');
+    region.scrollTop = 0;
+    await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    const frames = [];
+    let last = performance.now();
+    let most = 0;
+    while (region.scrollTop + region.clientHeight < region.scrollHeight - 2) {
+      region.scrollTop += region.clientHeight / 2;
+      await new Promise((ok) => requestAnimationFrame(ok));
+      const now = performance.now();
+      frames.push(now - last);
+      last = now;
+      most = Math.max(most, document.querySelectorAll('.essay-card').length);
+    }
+    return { frames, most };
   });
 }
 
-/** Renders the full list again after a one-category view, up to finished layout; returns the time in ms. */
-function rerenderFullList(frame) {
-  return frame.evaluate(async () => {
-    const chip = (label) => [...document.querySelectorAll('.home__chip')].find((b) => b.textContent.trim() === label);
-    const nextTask = () => new Promise((done) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = done;
-      channel.port2.postMessage(0);
-    });
-    chip('游记').click();
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    const start = performance.now();
-    chip('全部').click();
-    await nextTask();
-    void document.querySelector('.xiao-hua-list').getBoundingClientRect().height;
-    const cards = document.querySelectorAll('.essay-card').length;
-    return { ms: performance.now() - start, cards };
-  });
+/** From the tap on 查看详情 to the essay's text painted in the detail window. */
+async function openEssay(page, home) {
+  const times = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const start = await home.evaluate((n) => {
+      const buttons = document.querySelectorAll('.essay-card__more');
+      const at = performance.timeOrigin + performance.now() - window.top.performance.timeOrigin;
+      buttons[n % buttons.length].click();
+      return at;
+    }, i);
+    const detail = await frameOf(page, 'iframe.host-window[data-window-name="articleDetail"][data-state="open"]');
+    await detail.waitForSelector('.article-detail__content:not(:empty)');
+    times.push((await paintedAt(detail, 'article-text')) - start);
+    await page.evaluate(() => window.pageHost.windows().length && history.back());
+    await page.waitForSelector('iframe.host-window', { state: 'detached' });
+  }
+  return median(times);
+}
+
+/** The category list's own script and style, as sent, opened from the grid. */
+async function categoryListBytes(browser, baseURL) {
+  const context = await browser.newContext(CONTEXT);
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await page.waitForFunction(() => window.pageHost?.isReady === true);
+  await page.evaluate(() => window.pageHost.openWindow('list', 'pages/fenlei/list', { type: 'youji' }));
+  const list = await frameOf(page, 'iframe.host-window[data-window-name="list"]');
+  await list.waitForSelector('.essay-card');
+  const ms = await paintedAt(list, 'essay-card');
+  const bytes = await scriptBytesBefore(page, list, ms);
+  await context.close();
+  return bytes;
+}
+
+async function rowsFor(browser, baseURL, label, { full }) {
+  const slow = `CPU ÷${CPU_SLOWDOWN}`;
+  const loopback = [];
+  for (let i = 0; i < 3; i++) loopback.push(await homeFirstPaint(browser, baseURL));
+  const first = loopback.sort((a, b) => a.ms - b.ms)[1];
+  const shaped = await homeFirstPaint(browser, baseURL, SLOW_NETWORK);
+  const { context, page, home } = await warmHome(browser, baseURL);
+  const searchMs = await search(home);
+  const { frames, most } = await scroll(home);
+  const rows = [
+    { name: `essays${label}: home, navigation to first cards painted, first visit, loopback, median of 3 (${slow})`, value: Math.round(first.ms), unit: 'ms', budget: 1000 },
+    { name: `essays${label}: the same over 150 ms round trip and 1.6 Mbit/s (${slow})`, value: Math.round(shaped.ms), unit: 'ms', budget: 2000 },
+    {
+      name: `essays${label}: script and style before the home screen's first cards, as sent (${Math.round(first.bytes.stored)} KiB as stored)`,
+      value: Math.round(first.bytes.sent),
+      unit: 'KB',
+      budget: 80,
+    },
+    { name: `essays${label}: search typed to results shown, two-character words, median of 7 (${slow})`, value: Math.round(searchMs), unit: 'ms', budget: 50 },
+    { name: `essays${label}: scrolling the home list to its end, longest frame of ${frames.length}, at most ${most} cards in the page (${slow})`, value: Math.round(Math.max(...frames)), unit: 'ms', budget: 50 },
+    { name: `essays${label}: the same, 95th percentile frame (median ${median(frames).toFixed(1)} ms)`, value: Number(percentile(frames, 0.95).toFixed(1)), unit: 'ms', budget: 20 },
+  ];
+  if (full) {
+    const openMs = await openEssay(page, home);
+    const list = await categoryListBytes(browser, baseURL);
+    rows.push(
+      { name: `essays${label}: tap on a home card to the essay's text painted, median of ${ROUNDS} (${slow})`, value: Math.round(openMs), unit: 'ms', budget: 300 },
+      { name: `essays${label}: script and style before the category list's first cards, as sent (${Math.round(list.stored)} KiB as stored)`, value: Math.round(list.sent), unit: 'KB', budget: 80 },
+    );
+  }
+  await context.close();
+  return rows;
+}
+
+/** Builds the app with a synthetic catalogue and serves it beside the real build. */
+async function syntheticBuild() {
+  const dist = '.bench/dist-synthetic';
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, QM_DIST: dist, QM_SYNTHETIC: String(SYNTHETIC), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+  const { serve } = await import('../scripts/serve.mjs');
+  const port = Number(process.env.QM_BENCH_SYNTHETIC_PORT ?? 4391);
+  return { server: await serve(dist, port), baseURL: `http://127.0.0.1:${port}` };
 }
 
 export async function run({ baseURL, chromiumPath }) {
   const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined, args: ['--disable-gpu'] });
+  const synthetic = await syntheticBuild();
   try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto('/');
-    await page.waitForFunction(() => window.pageHost?.isReady === true);
-
-    const home = await frameOf(page, 'iframe.host-root[data-page-path="pages/index/index"]');
-    await home.waitForSelector('.essay-card');
-    const firstRender = await home.evaluate(() => performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd);
-    const rounds = [];
-    let cards = 0;
-    for (let i = 0; i < RENDER_ROUNDS; i++) {
-      const round = await rerenderFullList(home);
-      rounds.push(round.ms);
-      cards = round.cards;
-    }
-    const homeBytes = await loadedBytes(home);
-
-    await page.getByRole('tab', { name: '分类' }).click();
-    const grid = await frameOf(page, 'iframe.host-root[data-page-path="pages/fenlei/index"]');
-    await grid.getByRole('button', { name: '游记', exact: true }).click();
-    const list = await frameOf(page, 'iframe.host-window[data-window-name="list"]');
-    await list.waitForSelector('.essay-card');
-    const listBytes = await loadedBytes(list);
-
-    const slow = `CPU ÷${CPU_SLOWDOWN}`;
-    return [
-      { name: `essays: home screen ready with all ${cards} essays (${slow})`, value: Math.round(firstRender), unit: 'ms', budget: 1500 },
-      { name: `essays: render the full home list of ${cards} cards again, median of ${RENDER_ROUNDS} (${slow})`, value: Math.round(median(rounds)), unit: 'ms', budget: 100 },
-      { name: 'essays: bytes the home screen loads', value: Math.round(homeBytes / 1024), unit: 'KiB', budget: 768 },
-      { name: 'essays: bytes the category list loads', value: Math.round(listBytes / 1024), unit: 'KiB', budget: 768 },
-    ];
+    return [...(await rowsFor(browser, baseURL, '', { full: true })), ...(await rowsFor(browser, synthetic.baseURL, ` (${SYNTHETIC} essays)`, { full: false }))];
   } finally {
+    synthetic.server.close();
     await browser.close();
   }
 }

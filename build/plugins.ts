@@ -1,4 +1,5 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -40,7 +41,7 @@ export function precacheManifest(): Plugin {
       order: 'post',
       handler() {
         const swPath = join(outDir, 'sw.js');
-        const files = walk(outDir, () => true).filter((f) => f !== 'sw.js');
+        const files = walk(outDir, (n) => !COMPRESSED.test(n)).filter((f) => f !== 'sw.js');
         const hash = createHash('sha256');
         for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
         const urls = ['/', ...files.map((f) => '/' + f)];
@@ -48,6 +49,35 @@ export function precacheManifest(): Plugin {
           .replace(/(["'`])__PRECACHE_URLS__\1/, JSON.stringify(urls))
           .replaceAll('__PRECACHE_VERSION__', hash.digest('hex').slice(0, 16));
         writeFileSync(swPath, source);
+      },
+    },
+  };
+}
+
+const COMPRESSED = /\.(br|gz)$/;
+const TEXT = /\.(html|js|css|json|svg|webmanifest|txt)$/;
+
+/** Writes brotli and gzip copies beside every text file of the build, for the server to send as they are. */
+export function precompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'quillmere-precompress',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of walk(outDir, (n) => TEXT.test(n))) {
+          const path = join(outDir, file);
+          const data = readFileSync(path);
+          if (data.length < 1024) continue;
+          writeFileSync(`${path}.br`, brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));
+          writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+        }
       },
     },
   };

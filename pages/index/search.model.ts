@@ -33,9 +33,20 @@ export function cardsOfSource(cards: readonly EssayCard[], source: EssaySource, 
   return lists[source].flatMap((id) => byId.get(id) ?? []);
 }
 
-function textOf(corpus: SearchCorpus, card: EssayCard): string {
-  const prompt = corpus.prompts[card.id];
-  return `${corpus.essays.get(card.id)?.content ?? card.content}\n${prompt ? `${prompt.form}\n${prompt.prompt}` : ''}`.toLowerCase();
+const haystacks = new WeakMap<SearchCorpus, Map<string, string>>();
+
+/** Every essay's searchable text (its full text and its prompt) in lower case, made once per corpus. */
+function haystackOf(corpus: SearchCorpus): Map<string, string> {
+  let found = haystacks.get(corpus);
+  if (!found) {
+    found = new Map();
+    for (const [id, essay] of corpus.essays) {
+      const prompt = corpus.prompts[id];
+      found.set(id, `${essay.content}\n${prompt ? `${prompt.form}\n${prompt.prompt}` : ''}`.toLowerCase());
+    }
+    haystacks.set(corpus, found);
+  }
+  return found;
 }
 
 /**
@@ -49,13 +60,14 @@ export function filterCards(cards: readonly EssayCard[], filter: EssayFilter, co
   const terms = searchTerms(filter.query);
   if (terms.length === 0) return kept;
   if (!corpus) return [];
+  const texts = haystackOf(corpus);
   const inTitle: EssayCard[] = [];
   const inText: EssayCard[] = [];
   for (const card of kept) {
     const title = card.title.toLowerCase();
     if (terms.every((t) => title.includes(t))) inTitle.push(card);
     else {
-      const text = textOf(corpus, card);
+      const text = texts.get(card.id) ?? card.content.toLowerCase();
       if (terms.every((t) => title.includes(t) || text.includes(t))) inText.push(card);
     }
   }
