@@ -6,6 +6,6 @@ declare module '*.vue' {
 }
 declare module 'virtual:catalogue' {
   /** What the build knows of the catalogue that pages need before any data file arrives. */
-  const catalogue: { shelves: string[]; promptIds: string[]; pictures: Record<string, string> };
+  const catalogue: { shelves: string[]; promptIds: string[]; pictures: Record<string, string>; files: Record<string, string> };
   export default catalogue;
 }

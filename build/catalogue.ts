@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -64,6 +65,22 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
   return files;
 }
 
+/** The address a file is served at: its content's hash in the name, so it can be cached for good. */
+function hashedName(path: string, body: string): string {
+  return path.replace(/\.json$/, `.${createHash('sha256').update(body).digest('hex').slice(0, 10)}.json`);
+}
+
+/** The catalogue's files under their hashed addresses, and the table from plain to hashed address. */
+function publish(catalogue: Catalogue): { files: Map<string, string>; names: Record<string, string> } {
+  const files = new Map<string, string>();
+  const names: Record<string, string> = {};
+  for (const [path, body] of catalogueFiles(catalogue)) {
+    names[path] = hashedName(path, body);
+    files.set(names[path], body);
+  }
+  return { files, names };
+}
+
 /**
  * Serves the essays as data files rather than script: one file of full records and one card index per shelf, the
  * home screen's index, and the prompts. `virtual:catalogue` tells pages which shelves exist, which essays have
@@ -75,28 +92,29 @@ export function catalogueData(root: string, order: readonly string[]): Plugin {
     const size = Number(process.env.QM_SYNTHETIC ?? 0);
     return size > 0 ? synthetic(shipped, size) : shipped;
   };
+  let published: ReturnType<typeof publish> | undefined;
+  const current = () => (published ??= publish(load()));
   return {
     name: 'quillmere-catalogue',
     resolveId: (id) => (id === VIRTUAL ? RESOLVED : undefined),
     load(id) {
       if (id !== RESOLVED) return undefined;
       for (const file of readdirSync(join(root, 'catalogue/essays'))) this.addWatchFile(join(root, 'catalogue/essays', file));
+      published = undefined;
       const catalogue = load();
-      const meta = { shelves: Object.keys(catalogue.shelves), promptIds: Object.keys(catalogue.prompts), pictures: catalogue.pictures };
+      const meta = { shelves: Object.keys(catalogue.shelves), promptIds: Object.keys(catalogue.prompts), pictures: catalogue.pictures, files: current().names };
       return `export default ${JSON.stringify(meta)};`;
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = (req.url ?? '').split('?')[0] ?? '';
-        if (!path.startsWith('/catalogue/')) return next();
-        const body = catalogueFiles(load()).get(path);
+        const body = current().files.get((req.url ?? '').split('?')[0] ?? '');
         if (body === undefined) return next();
         res.setHeader('Content-Type', 'application/json; charset=utf-8');
         res.end(body);
       });
     },
     generateBundle() {
-      for (const [path, source] of catalogueFiles(load())) this.emitFile({ type: 'asset', fileName: path.slice(1), source });
+      for (const [path, source] of current().files) this.emitFile({ type: 'asset', fileName: path.slice(1), source });
     },
   };
 }

@@ -82,3 +82,39 @@ export function precompress(): Plugin {
     },
   };
 }
+
+/**
+ * Lets the shell page fetch what the first screen's frame will need (its script, style and first data file)
+ * while the shell itself is still starting, instead of after it: the frame then finds them in the cache.
+ */
+export function preloadFirstScreen(root: string, page: string, data: RegExp): Plugin {
+  return {
+    name: 'quillmere-preload-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const shell = bundle['index.html'];
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === join(root, `${page}.html`));
+      if (shell?.type !== 'asset' || entry?.type !== 'chunk') return;
+      const scripts = new Set<string>();
+      const styles = new Set<string>();
+      const visit = (name: string) => {
+        const chunk = bundle[name];
+        if (chunk?.type !== 'chunk' || scripts.has(name)) return;
+        scripts.add(name);
+        for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+        chunk.imports.forEach(visit);
+      };
+      visit(entry.fileName);
+      const files = Object.keys(bundle).filter((name) => data.test(name));
+      const already = String(shell.source);
+      for (const name of scripts) if (already.includes(`/${name}"`)) scripts.delete(name);
+      const links = [
+        ...[...styles].map((f) => `<link rel="prefetch" as="style" href="/${f}" />`),
+        ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="/${f}" />`),
+        ...files.map((f) => `<link rel="prefetch" as="fetch" href="/${f}" crossorigin />`),
+      ];
+      shell.source = String(shell.source).replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+    },
+  };
+}

@@ -22,6 +22,8 @@ export interface SearchCorpus {
 /** What the build tells pages of the catalogue before any data file arrives. */
 export interface CatalogueFacts {
   shelves: readonly string[];
+  /** The address each file is served at (its name carries its content's hash), by its plain address. */
+  files?: Readonly<Record<string, string>>;
   promptIds: readonly string[];
   pictures: Readonly<Record<string, string>>;
 }
@@ -29,12 +31,13 @@ export interface CatalogueFacts {
 /** The library's data files, each fetched once per page. */
 export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
   const shelfKeys = facts.shelves;
+  const at = (path: string) => facts.files?.[path] ?? path;
   const shelves = new Map<string, Promise<EssayRecord[]>>();
   let corpus: Promise<SearchCorpus> | undefined;
   const shelf = (key: string): Promise<EssayRecord[]> => {
     let pending = shelves.get(key);
     if (!pending) {
-      pending = fetchJson<EssayRecord[]>(fetcher, CATALOGUE_FILES.shelf(key));
+      pending = fetchJson<EssayRecord[]>(fetcher, at(CATALOGUE_FILES.shelf(key)));
       pending.catch(() => shelves.delete(key));
       shelves.set(key, pending);
     }
@@ -42,9 +45,9 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
   };
   return {
     shelfKeys,
-    firstCards: () => fetchJson<EssayCard[]>(fetcher, CATALOGUE_FILES.firstCards),
-    allCards: () => fetchJson<EssayCard[]>(fetcher, CATALOGUE_FILES.allCards),
-    shelfCards: (key: string) => fetchJson<EssayCard[]>(fetcher, CATALOGUE_FILES.cards(key)),
+    firstCards: () => fetchJson<EssayCard[]>(fetcher, at(CATALOGUE_FILES.firstCards)),
+    allCards: () => fetchJson<EssayCard[]>(fetcher, at(CATALOGUE_FILES.allCards)),
+    shelfCards: (key: string) => fetchJson<EssayCard[]>(fetcher, at(CATALOGUE_FILES.cards(key))),
     shelf,
     /** The complete record behind a card. */
     async essay(card: Pick<EssayCard, 'id' | 'shelf'>): Promise<EssayRecord> {
@@ -55,14 +58,14 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
     /** The prompt an essay answers; undefined, without loading anything, for an essay that has none. */
     async prompt(id: string): Promise<EssayPrompt | undefined> {
       if (!facts.promptIds.includes(id)) return undefined;
-      return (await fetchJson<Record<string, EssayPrompt>>(fetcher, CATALOGUE_FILES.prompts))[id];
+      return (await fetchJson<Record<string, EssayPrompt>>(fetcher, at(CATALOGUE_FILES.prompts)))[id];
     },
     /** The address of a picture-writing piece's picture. */
     pictureOf: (id: string): string | undefined => (Object.hasOwn(facts.pictures, id) ? facts.pictures[id] : undefined),
     /** Every essay's full text and every prompt; a failed load may be tried again. */
     corpus(): Promise<SearchCorpus> {
       corpus ??= (async () => {
-        const [lists, prompts] = await Promise.all([Promise.all(shelfKeys.map(shelf)), fetchJson<Record<string, EssayPrompt>>(fetcher, CATALOGUE_FILES.prompts)]);
+        const [lists, prompts] = await Promise.all([Promise.all(shelfKeys.map(shelf)), fetchJson<Record<string, EssayPrompt>>(fetcher, at(CATALOGUE_FILES.prompts))]);
         return { essays: new Map(lists.flat().map((e) => [e.id, e])), prompts };
       })();
       corpus.catch(() => (corpus = undefined));

@@ -18,6 +18,16 @@ test.beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
+/** Puts out a new version of the worker, as a deploy does: the file changes and the server starts afresh. */
+async function deployNextVersion(): Promise<void> {
+  appendFileSync(join(dir, 'sw.js'), '\n// next version\n');
+  for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(dir, copy), { force: true });
+  const port = (server.address() as AddressInfo).port;
+  server.closeAllConnections();
+  await new Promise((done) => server.close(done));
+  server = await serve(dir, port);
+}
+
 test.afterAll(() => {
   server?.close();
   rmSync(dir, { recursive: true, force: true });
@@ -26,7 +36,7 @@ test.afterAll(() => {
 test('a new version is offered with a prompt and taken only when the user agrees', async ({ page }) => {
   await page.goto(`${origin}/`);
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
-  appendFileSync(join(dir, 'sw.js'), '\n// next version\n');
+  await deployNextVersion();
   await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
 
   const dialog = page.getByRole('dialog');

@@ -30,6 +30,13 @@ function fail(error: unknown): void {
   box.textContent = `Quillmere 无法启动：${error instanceof Error ? error.message : String(error)}`;
 }
 
+/** Runs `work` once the first screen has had its turn: offline caching competes with it for the network otherwise. */
+function whenIdle(work: () => void): void {
+  const later = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(work, { timeout: 4000 }) : setTimeout(work, 1000));
+  if (document.readyState === 'complete') later();
+  else addEventListener('load', later, { once: true });
+}
+
 async function start(): Promise<void> {
   const overlayRoot = element('host-overlay');
   const overlay = new Overlay(overlayRoot);
@@ -77,7 +84,7 @@ async function start(): Promise<void> {
     else windows.open(path.split('/').at(-1) ?? path, path, undefined);
   }
   host.isReady = true;
-  registerServiceWorker(overlay);
+  whenIdle(() => registerServiceWorker(overlay));
 }
 
 start().catch(fail);
