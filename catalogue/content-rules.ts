@@ -72,3 +72,67 @@ export function sharedSentences(records: readonly EssayRecord[], min = 12): { se
   }
   return shared;
 }
+
+/** The distinct runs of 3 letters or digits of a text, punctuation and spaces left out. */
+export function trigramsOf(content: string): Set<string> {
+  const chars = [...content.replace(/[^\p{L}\p{N}]/gu, '')];
+  const runs = new Set<string>();
+  for (let i = 0; i + 3 <= chars.length; i++) runs.add(`${chars[i]}${chars[i + 1]}${chars[i + 2]}`);
+  return runs;
+}
+
+/** Pairs of essays whose shares of common 3-character runs (Jaccard) exceed `limit`, with that share. */
+export function overlappingPairs(records: readonly EssayRecord[], limit: number): { ids: [string, string]; share: number }[] {
+  const sets = records.map((r) => trigramsOf(r.content));
+  const postings = new Map<string, number[]>();
+  const pairs: { ids: [string, string]; share: number }[] = [];
+  sets.forEach((set, i) => {
+    const common = new Map<number, number>();
+    for (const run of set) {
+      const earlier = postings.get(run);
+      if (earlier) for (const j of earlier) common.set(j, (common.get(j) ?? 0) + 1);
+      if (earlier) earlier.push(i);
+      else postings.set(run, [i]);
+    }
+    for (const [j, shared] of common) {
+      const share = shared / (set.size + (sets[j] as Set<string>).size - shared);
+      if (share > limit) pairs.push({ ids: [(records[j] as EssayRecord).id, (records[i] as EssayRecord).id], share });
+    }
+  });
+  return pairs;
+}
+
+const paragraphsOf = (content: string) => content.split('\n\n').filter((p) => p.trim() !== '');
+
+/** Turns of phrase that a batch of pupils' essays should not lean on; each is capped per grade band. */
+export const HABITS: Readonly<Record<string, (content: string) => boolean>> = {
+  '“不是……而是” in one sentence': (c) => c.split(/[。！？\n]/u).some((s) => /不是.*而是/u.test(s)),
+  '“愣住了” or “愣了一下”': (c) => /愣住了|愣了一下/u.test(c),
+  '“原来” in the last paragraph': (c) => (paragraphsOf(c).at(-1) ?? '').includes('原来'),
+  'a closing paragraph under 50 characters': (c) => [...(paragraphsOf(c).at(-1) ?? '').replace(/\s/gu, '')].length < 50,
+};
+
+/** The largest share of a grade band's essays that may show one habit. */
+export const HABIT_CAP = 0.12;
+
+/** The word labels that fit a grade, counted from 1 (一年级) to 12 (高三). */
+export function labelsForGrade(grade: number): readonly string[] {
+  if (grade <= 3) return ['300'];
+  if (grade === 4) return ['300', '400'];
+  if (grade <= 6) return ['400', '500', '600'];
+  if (grade <= 9) return ['600', '700', '800'];
+  return ['800', '1000'];
+}
+
+/** The grades a school-level label allows, counted from 1. */
+export const LEVEL_GRADES: Readonly<Record<string, readonly [number, number]>> = {
+  小学作文: [1, 6],
+  初中作文: [7, 9],
+  高中作文: [10, 12],
+  满分作文: [7, 12],
+};
+
+/** The visible length of a text: every character but white space. */
+export function visibleLength(text: string): number {
+  return [...text.replace(/\s/gu, '')].length;
+}
