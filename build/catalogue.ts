@@ -3,7 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { EssayRecord } from '../catalogue/types.ts';
-import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt } from '../catalogue/files.model.ts';
+import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt, type ServedPrompt } from '../catalogue/files.model.ts';
+import { bandOf } from '../catalogue/grades.model.ts';
 import { interleave } from '../catalogue/order.model.ts';
 
 const VIRTUAL = 'virtual:catalogue';
@@ -61,7 +62,9 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
   const home = interleave(Object.values(cardsOf));
   files.set(CATALOGUE_FILES.allCards, JSON.stringify(home));
   files.set(CATALOGUE_FILES.firstCards, JSON.stringify(home.slice(0, FIRST_PAGE)));
-  files.set(CATALOGUE_FILES.prompts, JSON.stringify(catalogue.prompts));
+  const served: Record<string, ServedPrompt> = {};
+  for (const [id, prompt] of Object.entries(catalogue.prompts)) served[id] = { ...prompt, exam: bandOf(catalogue.grades[id] ?? '') === '高中' ? '高考' : '中考' };
+  files.set(CATALOGUE_FILES.prompts, JSON.stringify(served));
   return files;
 }
 

@@ -27,7 +27,10 @@ function gradesOf(value: string): number[] {
   return gradeNumber(value) > 0 ? [gradeNumber(value)] : [];
 }
 const kantu = zuowenList2.kantu ?? [];
-const isShortPictureWriting = (e: { id: string; type: string }) => e.type === '看图' && gradesOf(gradeOf[e.id] ?? '').every((g) => g <= 2);
+const isShortPictureWriting = (e: { id: string; type: string }) => {
+  const grades = gradesOf(gradeOf[e.id] ?? '');
+  return e.type === '看图' && grades.length > 0 && grades.every((g) => g <= 2);
+};
 
 describe('the shipped essays', () => {
   it.each(SHELF.map((s) => [s.key, s.label] as const))('%s holds at least 8 essays, all labelled %s', (key, label) => {

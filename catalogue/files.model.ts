@@ -17,6 +17,11 @@ export interface EssayPrompt {
   comment: string;
 }
 
+/** A prompt as the screens get it: with the exam whose manner it follows, by the essay's grade. */
+export interface ServedPrompt extends EssayPrompt {
+  exam: '中考' | '高考';
+}
+
 /** The build's catalogue files, as addresses from the package root. */
 export const CATALOGUE_FILES = {
   shelf: (key: string) => `/catalogue/shelves/${key}.json`,

@@ -1,4 +1,4 @@
-import { CATALOGUE_FILES, type EssayCard, type EssayPrompt } from './files.model';
+import { CATALOGUE_FILES, type EssayCard, type ServedPrompt } from './files.model';
 import type { EssayRecord } from './types';
 
 /** The key under which a page provides its library to its components. */
@@ -16,7 +16,7 @@ async function fetchJson<T>(fetcher: Fetcher, url: string): Promise<T> {
 /** Full essays by id, with the text of their prompts: what a search looks through. */
 export interface SearchCorpus {
   essays: Map<string, EssayRecord>;
-  prompts: Record<string, EssayPrompt>;
+  prompts: Record<string, ServedPrompt>;
 }
 
 /** What the build tells pages of the catalogue before any data file arrives. */
@@ -56,16 +56,16 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
       return found;
     },
     /** The prompt an essay answers; undefined, without loading anything, for an essay that has none. */
-    async prompt(id: string): Promise<EssayPrompt | undefined> {
+    async prompt(id: string): Promise<ServedPrompt | undefined> {
       if (!facts.promptIds.includes(id)) return undefined;
-      return (await fetchJson<Record<string, EssayPrompt>>(fetcher, at(CATALOGUE_FILES.prompts)))[id];
+      return (await fetchJson<Record<string, ServedPrompt>>(fetcher, at(CATALOGUE_FILES.prompts)))[id];
     },
     /** The address of a picture-writing piece's picture. */
     pictureOf: (id: string): string | undefined => (Object.hasOwn(facts.pictures, id) ? facts.pictures[id] : undefined),
     /** Every essay's full text and every prompt; a failed load may be tried again. */
     corpus(): Promise<SearchCorpus> {
       corpus ??= (async () => {
-        const [lists, prompts] = await Promise.all([Promise.all(shelfKeys.map(shelf)), fetchJson<Record<string, EssayPrompt>>(fetcher, at(CATALOGUE_FILES.prompts))]);
+        const [lists, prompts] = await Promise.all([Promise.all(shelfKeys.map(shelf)), fetchJson<Record<string, ServedPrompt>>(fetcher, at(CATALOGUE_FILES.prompts))]);
         return { essays: new Map(lists.flat().map((e) => [e.id, e])), prompts };
       })();
       corpus.catch(() => (corpus = undefined));

@@ -1,6 +1,7 @@
 import { expect, test } from '../support/guard';
 import { appendFileSync, cpSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo, Server } from 'node:net';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 // @ts-expect-error: the static server is a plain script

@@ -42,7 +42,7 @@ function haystackOf(corpus: SearchCorpus): Map<string, string> {
     found = new Map();
     for (const [id, essay] of corpus.essays) {
       const prompt = corpus.prompts[id];
-      found.set(id, `${essay.content}\n${prompt ? `${prompt.form}\n${prompt.prompt}` : ''}`.toLowerCase());
+      found.set(id, `${essay.content}\n${prompt ? `${prompt.exam}作文 ${prompt.form}\n${prompt.prompt}` : ''}`.toLowerCase());
     }
     haystacks.set(corpus, found);
   }
