@@ -35,39 +35,61 @@ async function firstLoad(browser, baseURL) {
   return { ms, kib: raw / 1024, gzKib: gzipped / 1024 };
 }
 
-/** From the open call to the new window's ready hook, with the app warm. */
+/** The real windows a pupil opens most, each with the element that shows its content is on screen. */
+const WINDOWS = [
+  { name: 'articleDetail', path: 'pages/articleDetail/index', label: 'the article', shared: true },
+  { name: 'list', path: 'pages/fenlei/list', param: { type: 'youji' }, label: 'a category list' },
+  { name: 'photoRing', path: 'html/photo-ring/index', label: 'the photo ring album' },
+];
+
+/** From the open call to the window's first contentful paint, with the app warm; the median of each window. */
 async function windowOpen(browser, baseURL) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady);
+  await page.evaluate(() => window.pageHost.sharedData.set('articele-detail', { title: '登山', content: '山路弯弯，我们一步一步往上走。'.repeat(40), type: '游记', id: 'benchessay0000000', wenzi: '600' }));
   await slowed(context, page);
-  const times = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const start = await page.evaluate(() => {
-      const t = performance.timeOrigin + performance.now();
-      window.pageHost.openWindow('probe', 'shell/probe/index');
-      return t;
-    });
-    const frame = await (await page.waitForSelector('iframe.host-window[data-state="open"]')).contentFrame();
-    const readyAt = Number(await (await frame.waitForSelector('[data-testid="ready-at"]:not(:empty)', { state: 'attached' })).textContent());
-    times.push(readyAt - start);
-    await frame.getByRole('button', { name: '返回' }).click();
-    await page.waitForSelector('iframe.host-window', { state: 'detached' });
+  const medians = [];
+  for (const win of WINDOWS) {
+    const times = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const start = await page.evaluate(({ name, path, param }) => {
+        const t = performance.timeOrigin + performance.now();
+        window.pageHost.openWindow(name, path, param);
+        return t;
+      }, win);
+      const frame = await (await page.waitForSelector(`iframe.host-window[data-window-name="${win.name}"]`)).contentFrame();
+      const painted = await frame.evaluate(
+        () =>
+          new Promise((done) => {
+            new PerformanceObserver((list, observer) => {
+              const entry = list.getEntries().find((e) => e.name === 'first-contentful-paint');
+              if (!entry) return;
+              observer.disconnect();
+              done(performance.timeOrigin + entry.startTime);
+            }).observe({ type: 'paint', buffered: true });
+          }),
+      );
+      times.push(painted - start);
+      await page.evaluate(() => history.back());
+      await page.waitForSelector('iframe.host-window', { state: 'detached' });
+    }
+    medians.push({ label: win.label, ms: median(times) });
   }
   await context.close();
-  return median(times);
+  return medians;
 }
 
 export async function run({ baseURL, chromiumPath }) {
   const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined });
   try {
     const load = await firstLoad(browser, baseURL);
-    const open = await windowOpen(browser, baseURL);
+    const opens = await windowOpen(browser, baseURL);
     const slow = `CPU ÷${CPU_SLOWDOWN}`;
     return [
       { name: `shell: first load to an interactive home screen (${slow})`, value: Math.round(load.ms), unit: 'ms', budget: 2500 },
-      { name: `shell: open a window up to its ready hook, median of ${ROUNDS} (${slow})`, value: Math.round(open), unit: 'ms', budget: 500 },
+      ...opens.map((open) => ({ name: `shell: open ${open.label}, call to first paint of its window, median of ${ROUNDS} (${slow})`, value: Math.round(open.ms), unit: 'ms', budget: 500 })),
       { name: `shell: script and style the first screen loads, gzip-compressed (${Math.round(load.kib)} KiB as stored)`, value: Math.round(load.gzKib), unit: 'KiB', budget: 250 },
     ];
   } finally {
