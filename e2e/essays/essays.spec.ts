@@ -204,3 +204,90 @@ test.describe('essay library', () => {
     await expect(windowFrame(page, 'articleDetail').locator('.article-detail__content')).toHaveText(essay.content, { useInnerText: true });
   });
 });
+
+const PICTURES = JSON.parse(readFileSync(join(process.cwd(), 'catalogue', 'tables', 'pictures.json'), 'utf8')) as Record<string, string>;
+const PROMPTS = JSON.parse(readFileSync(join(process.cwd(), 'catalogue', 'tables', 'prompts.json'), 'utf8')) as Record<string, { prompt: string; comment: string }>;
+
+/** Scrolls a windowed list until the card titled `title` is in the page, and taps its 查看详情. */
+async function openCard(frame: FrameLocator, scroller: string, title: string): Promise<void> {
+  const card = frame.locator('.essay-card').filter({ has: frame.locator('.essay-card__title', { hasText: `【${title}】` }) });
+  const region = frame.locator(scroller);
+  await region.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; (await card.count()) === 0; step++) {
+    expect(step, `card ${title} in the list`).toBeLessThan(400);
+    await region.evaluate((el) => (el.scrollTop += el.clientHeight / 2));
+    await frame.locator('body').evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  }
+  await card.getByRole('button', { name: '查看详情' }).click();
+}
+
+/** The picture above the text, loaded: true once the image has its pixels. */
+async function pictureAboveText(detail: FrameLocator): Promise<void> {
+  const picture = detail.locator('.article-detail__picture');
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const [pictureBox, textBox] = [await picture.boundingBox(), await detail.locator('.article-detail__content').boundingBox()];
+  expect(pictureBox!.y + pictureBox!.height).toBeLessThanOrEqual(textBox!.y);
+}
+
+test.describe('picture writing and exam pieces', () => {
+  test('a picture-writing piece shows its picture above the text, from 看图 and from 低年级, online and offline', async ({ page, context }, testInfo) => {
+    const piece = shelf('kantu').find((e) => PICTURES[e.id] && BAND_GRADES['低年级']!.includes(GRADES[e.id] ?? ''));
+    test.skip(!piece, 'no picture-writing piece of grades 1–2 yet');
+    await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
+    });
+    await openTab(page, '分类');
+    await openCard(await openCategory(page, '看图'), '.category-list__scroll', piece!.title);
+    await pictureAboveText(windowFrame(page, 'articleDetail'));
+    await page.screenshot({ path: testInfo.outputPath('picture-writing.png') });
+
+    await context.setOffline(true);
+    await page.reload();
+    await openApp(page);
+    const home = rootFrame(page, 'pages/index/index');
+    await home.getByRole('button', { name: '低年级', exact: true }).click();
+    await home.getByRole('button', { name: '看图', exact: true }).click();
+    await openCard(home, '.home__scroll', piece!.title);
+    await pictureAboveText(windowFrame(page, 'articleDetail'));
+  });
+
+  test('an exam-style piece shows 题目 above and 点评 below its text; copying takes the essay alone', async ({ page }, testInfo) => {
+    const exam = shelf('manfen').find((e) => PROMPTS[e.id]);
+    test.skip(!exam, 'no exam-style piece yet');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openApp(page);
+    const home = rootFrame(page, 'pages/index/index');
+    await home.getByRole('button', { name: '满分', exact: true }).click();
+    await openCard(home, '.home__scroll', exam!.title);
+    const detail = windowFrame(page, 'articleDetail');
+    const prompt = detail.getByRole('region', { name: /^题目/ });
+    const comment = detail.getByRole('region', { name: '点评' });
+    await expect(prompt).toContainText(PROMPTS[exam!.id]!.prompt.slice(0, 12));
+    await expect(comment).toContainText(PROMPTS[exam!.id]!.comment.slice(0, 12));
+    const [p, t, c] = [await prompt.boundingBox(), await detail.locator('.article-detail__content').boundingBox(), await comment.boundingBox()];
+    expect(p!.y + p!.height).toBeLessThanOrEqual(t!.y);
+    expect(t!.y + t!.height).toBeLessThanOrEqual(c!.y);
+    await page.screenshot({ path: testInfo.outputPath('exam-piece.png') });
+    await detail.getByRole('button', { name: '复制' }).click();
+    await expect(page.getByRole('status').filter({ hasText: '复制成功' })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(exam!.content);
+  });
+
+  for (const [word, band] of [['中考', '初中'], ['高考', '高中']] as const) {
+    test(`searching ${word} finds every exam-style piece of ${band}`, async ({ page }) => {
+      const pieces = everyEssay().filter((e) => PROMPTS[e.id] && BAND_GRADES[band]!.includes(GRADES[e.id] ?? ''));
+      test.skip(pieces.length === 0, 'no exam-style piece yet');
+      await openApp(page);
+      const home = rootFrame(page, 'pages/index/index');
+      await home.getByRole('searchbox', { name: '搜索作文' }).fill(word);
+      await expect(home.locator('.home__summary')).toHaveText(/^共 \d+ 篇$/);
+      const found = Number((await home.locator('.home__summary').textContent())!.match(/\d+/)![0]);
+      expect(found).toBeGreaterThanOrEqual(pieces.length);
+      const titles = await cardTitles(home, '.home__scroll');
+      expect(pieces.filter((e) => !titles.includes(`【${e.title}】`)).map((e) => e.title)).toEqual([]);
+    });
+  }
+});
