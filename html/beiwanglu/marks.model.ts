@@ -46,20 +46,22 @@ export function officialMarks(month: CalendarMonth): (OfficialKind | undefined)[
   return marks;
 }
 
-/** The date prefix a memo begins with ("2024.3.5：" of "2024.3.5：exam"), or undefined. */
-function prefixOf(memo: string): string | undefined {
-  const end = memo.indexOf('：');
-  return end < 0 ? undefined : memo.slice(0, end + 1);
-}
-
-/** Which days of the month have at least one memo that begins with the day's date prefix. */
+/**
+ * Which days of the month have at least one memo that begins with the day's date prefix ("2024.3.5：" of
+ * "2024.3.5：exam"). Only memos that start with the month's "2024.3." are looked at further.
+ */
 export function memoMarks(month: CalendarMonth, memos: readonly string[]): boolean[] {
-  const prefixes = new Set<string>();
+  const marks = new Array<boolean>(month.length).fill(false);
+  const first = month[0];
+  if (!first) return marks;
+  const monthPrefix = `${first.sYear}.${first.sMonth}.`;
   for (const memo of memos) {
-    const prefix = prefixOf(memo);
-    if (prefix !== undefined) prefixes.add(prefix);
+    if (!memo.startsWith(monthPrefix)) continue;
+    const end = memo.indexOf('：', monthPrefix.length);
+    const day = end < 0 ? undefined : month[Number(memo.slice(monthPrefix.length, end)) - 1];
+    if (day && timeMessage(day) === memo.slice(0, end + 1)) marks[day.sDay - 1] = true;
   }
-  return Array.from({ length: month.length }, (_, i) => prefixes.size > 0 && prefixes.has(timeMessage(month[i]!)));
+  return marks;
 }
 
 export function monthMarks(month: CalendarMonth, memos: readonly string[]): MonthMarks {
