@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, rootFrame, sharedSet, windows } from '../support/app';
@@ -179,7 +180,7 @@ test.describe('official days and memo marks', () => {
     const cal = await openCalendar(page, '2025-10-20T09:30:00+08:00');
     expect(await marked(cal, '休')).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(await marked(cal, '班')).toEqual([11]);
-    await expect(dateCell(cal, 1)).toHaveAccessibleName('1 国庆节 …，10月1日，休息日');
+    await expect(dateCell(cal, 1)).toHaveAccessibleName('1 国庆节 … 休，10月1日，休息日');
     await expect(badge(dateCell(cal, 1))).toHaveAttribute('aria-label', '休息日');
     await expect(dateCell(cal, 11)).toHaveAccessibleName(/，调休上班$/);
     await expect(badge(dateCell(cal, 11))).toHaveAttribute('aria-label', '调休上班');
@@ -193,6 +194,9 @@ test.describe('official days and memo marks', () => {
     const lines = async (d: number) => (await Promise.all([dateCell(cal, d).locator('.cal__num'), dateCell(cal, d).locator('.cal__sub')].map(boxOf))).map((b) => b.y);
     expect(await lines(8)).toEqual(await lines(9));
     await shot(page, 'official-days-2025-10');
+    const serious = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const badgeFaults = serious.flatMap((v) => v.nodes.filter((n) => n.html.includes('role="img" aria-label=')).map((n) => `${v.id}: ${n.html}`));
+    expect(badgeFaults, 'serious axe findings on the marked cells').toEqual([]);
 
     await cal.getByRole('button', { name: '上个月' }).tap();
     expect(await marked(cal, '班')).toEqual([28]);

@@ -59,7 +59,7 @@ describe('calendar page', () => {
     press('下个月');
     expect(dotted()).toEqual([2]);
     expect(badges()).toEqual([[5, '休', '休息日'], [6, '休', '休息日'], [7, '休', '休息日'], [8, '班', '调休上班'], [29, '班', '调休上班']]);
-    expect(days()[7]!.getAttribute('aria-label')).toBe('7 世界卫生日，4月7日，调休上班');
+    expect(days()[7]!.getAttribute('aria-label')).toBe('7 世界卫生日 班，4月7日，调休上班');
     root.querySelector<HTMLSelectElement>('select')!.selectedIndex = 127; // 2027: no arrangement published
     root.querySelector<HTMLSelectElement>('select')!.dispatchEvent(new Event('change'));
     expect(badges()).toEqual([]);

@@ -110,9 +110,13 @@ export function cellView(month: CalendarMonth, c: number, marks?: MonthMarks): C
   };
 }
 
-/** The cell's spoken name: what it shows first, so that a spoken command naming it finds it, then its date and marks. */
+/**
+ * The cell's spoken name: first what it shows (day number, second line, badge), so that a spoken command naming
+ * it finds it, then its date and the meaning of its marks.
+ */
 export function cellName(view: Extract<CellView, { blank: false }>, monthIndex: number): string {
-  const parts = [`${view.day} ${view.second.text.trim()}`, `${monthIndex + 1}月${view.day}日`];
+  const shown = [view.day, view.second.text.trim(), ...(view.badge ? [view.badge.text] : [])].join(' ');
+  const parts = [shown, `${monthIndex + 1}月${view.day}日`];
   if (view.today) parts.push('今天');
   if (view.badge) parts.push(view.badge.name);
   if (view.memo) parts.push('有备忘录');
