@@ -1,6 +1,7 @@
-// Calendar: building every month of 1900–2049 as day cells with lunar dates, solar terms and festivals with the
-// app's month model, beside the same work (a month of day cells with lunar dates and terms) done by three calendar
-// packages from the npm registry, in one Node run. Each figure is the median of several full passes.
+// Calendar: building every month of 1900–2049 as the calendar page draws it (day cells with lunar dates, solar
+// terms and festivals, and the marks of official days and memo days) with the app's month model, beside the
+// lunar month, lunar day and solar term of every day computed by three calendar packages from the npm registry, in
+// one Node run. Each figure is the median of several full passes.
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import lunarJs from 'lunar-javascript';
@@ -13,6 +14,8 @@ const MONTHS = (LAST_YEAR - FIRST_YEAR + 1) * 12;
 const OUR_ROUNDS = 9;
 const PEER_ROUNDS = 3;
 const NO_TODAY = { year: 0, month: 0, day: 1 };
+/** A year of memos, one on every third day, as a pupil's "my_note" might hold. */
+const MEMOS = Array.from({ length: 120 }, (_, i) => `2024.${(i % 12) + 1}.${(i % 28) + 1}：作业 ${i}`);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const daysIn = (y, m) => new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
@@ -28,6 +31,9 @@ function timeAllMonths(buildMonth, rounds) {
   }
   return median(passes);
 }
+
+/** What each peer computes for every day of a month; the app's row does this and more. */
+const PEER_WORK = 'lunar month, lunar day and solar term of every day';
 
 const peers = {
   'lunar-javascript': (y, m) => {
@@ -58,15 +64,27 @@ const peers = {
 };
 
 export async function run() {
-  const monthModel = fileURLToPath(new URL('../html/beiwanglu/month.ts', import.meta.url));
-  const { module } = await runnerImport(monthModel);
-  const ours = { ms: timeAllMonths((y, m) => module.calendar(y, m, NO_TODAY), OUR_ROUNDS) };
+  const load = async (file) => (await runnerImport(fileURLToPath(new URL(`../html/beiwanglu/${file}`, import.meta.url)))).module;
+  const [{ calendar }, { monthMarks }] = await Promise.all([load('month.ts'), load('marks.model.ts')]);
+  const plain = timeAllMonths((y, m) => calendar(y, m, NO_TODAY), OUR_ROUNDS);
+  const ours = { ms: timeAllMonths((y, m) => monthMarks(calendar(y, m, NO_TODAY), MEMOS), OUR_ROUNDS) };
   const theirs = Object.entries(peers).map(([name, build]) => ({ name, ms: timeAllMonths(build, PEER_ROUNDS) }));
   const round = (value, digits = 1) => Number(value.toFixed(digits));
   return [
-    { name: `calendar: build all ${MONTHS} months 1900–2049 with calendar()`, value: round(ours.ms), unit: 'ms', budget: round(Math.min(...theirs.map((p) => p.ms))) },
+    {
+      name: `calendar: build all ${MONTHS} months 1900–2049 with calendar() and their 休/班 and memo marks (${MEMOS.length} memos)`,
+      value: round(ours.ms),
+      unit: 'ms',
+      budget: round(Math.min(...theirs.map((p) => p.ms))),
+    },
+    {
+      name: `calendar: the same months with calendar() alone (${round(plain)} ms); the marks' share of the time above`,
+      value: round((100 * (ours.ms - plain)) / ours.ms),
+      unit: '%',
+      budget: 25,
+    },
     ...theirs.map((peer) => ({
-      name: `calendar: the same months with ${peer.name} (${round(peer.ms)} ms), times slower than calendar()`,
+      name: `calendar: the ${PEER_WORK} of the same months with ${peer.name} (${round(peer.ms)} ms), times slower than the app`,
       value: round(peer.ms / ours.ms),
       unit: '×',
       ratio: 1,

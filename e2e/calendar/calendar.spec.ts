@@ -1,4 +1,5 @@
-import { type FrameLocator, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, rootFrame, sharedSet, windows } from '../support/app';
 
@@ -6,7 +7,7 @@ const HOST = 'pages/beiwanglu/index';
 const ORANGE = 'rgb(255, 95, 7)';
 const BLUE = 'rgb(1, 104, 234)';
 const TEAL = 'rgb(68, 215, 207)';
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/cal-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Opens the calendar tab with the phone's clock at `now` (Beijing time); returns the frame "frame". */
 async function openCalendar(page: Page, now = '2024-03-05T09:30:00+08:00'): Promise<FrameLocator> {
@@ -158,6 +159,83 @@ test.describe('calendar', () => {
       .poll(() => page.evaluate(() => (window as unknown as { pageHost: { advert: { requests: { placementId: string }[] } } }).pageHost.advert.requests.map((r) => r.placementId)))
       .toEqual(['video-1']);
     await expect(rootFrame(page, HOST).locator('iframe[name="main1"]')).toHaveCount(0);
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) => a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+const inside = (a: Box, b: Box) => a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+
+test.describe('official days and memo marks', () => {
+  const badge = (cell: Locator) => cell.locator('.cal__badge');
+  /** The days of the month on screen whose badge shows `text`. */
+  const marked = (cal: FrameLocator, text: string) =>
+    cal.locator('.cal__day:not(.cal__day--blank)').evaluateAll(
+      (cells, t) => cells.flatMap((cell, i) => (cell.querySelector<HTMLElement>('.cal__badge:not([hidden])')?.textContent === t ? [i + 1] : [])),
+      text,
+    );
+
+  test('October 2025: 休 on 1–8 October, 班 on 28 September and 11 October, clear of the two lines', async ({ page }) => {
+    const cal = await openCalendar(page, '2025-10-20T09:30:00+08:00');
+    expect(await marked(cal, '休')).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(await marked(cal, '班')).toEqual([11]);
+    await expect(dateCell(cal, 1)).toHaveAccessibleName('1 国庆节 … 休，10月1日，休息日');
+    await expect(badge(dateCell(cal, 1))).toHaveAttribute('aria-label', '休息日');
+    await expect(dateCell(cal, 11)).toHaveAccessibleName(/，调休上班$/);
+    await expect(badge(dateCell(cal, 11))).toHaveAttribute('aria-label', '调休上班');
+    for (const d of [1, 6, 11]) {
+      const cell = dateCell(cal, d);
+      const [cellBox, badgeBox, numberBox, secondBox] = await Promise.all([cell, badge(cell), cell.locator('.cal__num'), cell.locator('.cal__sub')].map(boxOf));
+      expect(inside(badgeBox!, cellBox!), `badge of ${d} October inside its cell`).toBe(true);
+      expect(apart(badgeBox!, numberBox!) && apart(badgeBox!, secondBox!), `badge of ${d} October clear of both lines`).toBe(true);
+    }
+    // A badge leaves both lines where an unmarked day has them.
+    const lines = async (d: number) => (await Promise.all([dateCell(cal, d).locator('.cal__num'), dateCell(cal, d).locator('.cal__sub')].map(boxOf))).map((b) => b.y);
+    expect(await lines(8)).toEqual(await lines(9));
+    await shot(page, 'official-days-2025-10');
+    const serious = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const badgeFaults = serious.flatMap((v) => v.nodes.filter((n) => n.html.includes('role="img" aria-label=')).map((n) => `${v.id}: ${n.html}`));
+    expect(badgeFaults, 'serious axe findings on the marked cells').toEqual([]);
+
+    await cal.getByRole('button', { name: '上个月' }).tap();
+    expect(await marked(cal, '班')).toEqual([28]);
+    expect(await marked(cal, '休')).toEqual([]);
+    await show(cal, 2027, 2);
+    await expect(cal.locator('.cal__badge:visible')).toHaveCount(0);
+  });
+
+  test('a memo added for 5 March 2024 puts a dot under that day after returning to the calendar', async ({ page }) => {
+    const cal = await openCalendar(page);
+    await expect(cal.locator('.cal__dot:visible')).toHaveCount(0);
+    await dateCell(cal, 5).tap();
+    await cal.getByPlaceholder('我的备忘录').fill('带圆规');
+    await cal.getByRole('button', { name: '添加' }).tap();
+    await expect(cal.locator('.memo__text')).toHaveText(['2024.3.5：带圆规']);
+    await cal.getByRole('link', { name: '返回' }).tap();
+    await expect(cal.locator('.cal__dot:visible')).toHaveCount(1);
+    const cell = dateCell(cal, 5);
+    await expect(cell.locator('.cal__dot')).toBeVisible();
+    await expect(cell).toHaveAccessibleName(/，有备忘录$/);
+    const [cellBox, dotBox, secondBox] = await Promise.all([cell, cell.locator('.cal__dot'), cell.locator('.cal__sub')].map(boxOf));
+    expect(dotBox!.y, 'the dot sits under the second line').toBeGreaterThanOrEqual(secondBox!.y + secondBox!.height);
+    expect(inside(dotBox!, cellBox!)).toBe(true);
+    await shot(page, 'memo-dot-2024-03');
+
+    await cal.getByRole('button', { name: '下个月' }).tap();
+    await expect(cal.locator('.cal__dot:visible')).toHaveCount(0);
+    await cal.getByRole('button', { name: '上个月' }).tap();
+    await expect(dateCell(cal, 5).locator('.cal__dot')).toBeVisible();
+  });
+
+  test('memos without a calendar date prefix mark no day, and the calendar still draws', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2024-03-05T09:30:00+08:00'));
+    await openApp(page);
+    await localSet(page, 'my_note', '{"not":"memos"},2024.03.05：x,\u0000');
+    await openTab(page, '日历');
+    const cal = rootFrame(page, HOST).frameLocator('iframe[name="frame"]');
+    await expect(cal.locator('.cal__day')).toHaveCount(42);
+    await expect(cal.locator('.cal__dot:visible')).toHaveCount(0);
   });
 });
 

@@ -1,10 +1,14 @@
 // The calendar page: a Sunday-first month grid with its step controls, shown in the host screen's frame.
 import { getHost, isStoreWriteError, type HostClient } from '@shell/client';
-import { writeKey } from '@shell/stores/codec';
+import { readKey, writeKey } from '@shell/stores/codec';
 import { timeMessageKey } from '@shell/stores/keys';
 import { FIRST_YEAR } from './lunar';
+import { monthMarks } from './marks.model';
 import { calendar, localToday, type CalendarDay, type CalendarMonth } from './month';
-import { CELL_COUNT, COLORS, YEAR_COUNT, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type Selection, type StepCode } from './view.model';
+import { myNoteKey } from './note.model';
+import {
+  CELL_COUNT, COLORS, YEAR_COUNT, cellName, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type CellView, type Selection, type StepCode,
+} from './view.model';
 import { el } from './dom';
 const DATE_NOT_SAVED = '日期没有保存：手机存储空间不足';
 
@@ -34,6 +38,8 @@ interface DayButton {
   button: HTMLButtonElement;
   number: HTMLSpanElement;
   second: HTMLSpanElement;
+  badge: HTMLSpanElement;
+  dot: HTMLSpanElement;
 }
 
 function dayButton(c: number, onTap: (c: number) => void): DayButton {
@@ -41,9 +47,24 @@ function dayButton(c: number, onTap: (c: number) => void): DayButton {
   button.type = 'button';
   const number = el('span', 'cal__num');
   const second = el('span', 'cal__sub');
-  button.append(number, second);
+  // Badge and dot sit outside the flow of the two lines, so a marked day's lines stand where an unmarked day's do.
+  const badge = el('span', 'cal__badge');
+  badge.setAttribute('role', 'img');
+  const dot = el('span', 'cal__dot');
+  dot.setAttribute('aria-hidden', 'true');
+  button.append(number, second, badge, dot);
   button.addEventListener('click', () => onTap(c));
-  return { button, number, second };
+  return { button, number, second, badge, dot };
+}
+
+function drawMarks({ badge, dot }: DayButton, view: CellView): void {
+  const shown = view.blank ? undefined : view.badge;
+  badge.hidden = !shown;
+  badge.textContent = shown?.text ?? '';
+  badge.classList.toggle('cal__badge--work', shown?.text === '班');
+  if (shown) badge.setAttribute('aria-label', shown.name);
+  else badge.removeAttribute('aria-label');
+  dot.hidden = view.blank || !view.memo;
 }
 
 export function mountCalendar(options: CalendarPageOptions = {}): void {
@@ -99,17 +120,30 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
   footer.append(lunarYear, todayButton, notesButton);
 
   root.replaceChildren(band, week, grid, footer);
+  // Memos may change while the calendar is away (in another tab of the app): coming back shows them.
+  root.ownerDocument.addEventListener('visibilitychange', () => {
+    if (root.ownerDocument.visibilityState === 'visible') changeCld();
+  });
 
   function initial(): void {
     select(selectionOf(today));
     changeCld();
   }
 
+  /** The memos as stored; an unreadable "my_note" marks no day. */
+  function memos(): string[] {
+    const read = readKey(host.localStore, myNoteKey);
+    return read.ok ? read.value : [];
+  }
+
   function drawCld(year: number, monthIndex: number): void {
     current = calendar(year, monthIndex, today);
+    const marks = monthMarks(current, memos());
     lunarYear.textContent = lunarYearLine(year);
-    cells.forEach(({ button, number, second }, i) => {
-      const view = cellView(current!, i + 1);
+    cells.forEach((cell, i) => {
+      const { button, number, second } = cell;
+      const view = cellView(current!, i + 1, marks);
+      drawMarks(cell, view);
       number.style.background = '';
       second.style.background = '';
       button.classList.toggle('cal__day--blank', view.blank);
@@ -128,8 +162,7 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
       second.textContent = view.second.text;
       second.style.color = view.second.color;
       second.style.fontWeight = view.second.bold ? '700' : '';
-      // The name starts with what the cell shows, so a spoken command naming it finds the cell.
-      button.setAttribute('aria-label', `${view.day} ${view.second.text.trim()}，${monthIndex + 1}月${view.day}日${view.today ? '，今天' : ''}`);
+      button.setAttribute('aria-label', cellName(view, monthIndex));
     });
   }
 

@@ -1,5 +1,6 @@
 // What the calendar page shows for a month object, and how its step controls move the selectors.
 import { Animals, cDay, cyclical, FIRST_YEAR, LAST_YEAR, leapDays, monthDays } from './lunar';
+import type { MonthMarks, OfficialKind } from './marks.model';
 import type { CalendarDay, CalendarMonth, DayCell } from './month';
 
 export const COLORS = {
@@ -76,16 +77,50 @@ export function secondLine(cell: DayCell): SecondLine {
   return { text: cDay(cell.lDay), color: '', bold: false };
 }
 
-/** What cell number c (1–42) shows. */
+/** The corner badge of an official day and the name it is read out by. */
+export interface Badge {
+  text: '休' | '班';
+  name: '休息日' | '调休上班';
+}
+
+export const BADGES: Readonly<Record<OfficialKind, Badge>> = {
+  off: { text: '休', name: '休息日' },
+  work: { text: '班', name: '调休上班' },
+};
+
+/** What cell number c (1–42) shows; without marks no day has a badge or a memo dot. */
 export type CellView =
   | { blank: true }
-  | { blank: false; day: number; color: string; today: boolean; second: SecondLine; cell: DayCell };
+  | { blank: false; day: number; color: string; today: boolean; second: SecondLine; badge?: Badge; memo: boolean; cell: DayCell };
 
-export function cellView(month: CalendarMonth, c: number): CellView {
+export function cellView(month: CalendarMonth, c: number, marks?: MonthMarks): CellView {
   const d = c - 1 - month.firstWeek;
   if (d < 0 || d >= month.length) return { blank: true };
   const cell = month[d]!;
-  return { blank: false, day: d + 1, color: cell.color, today: cell.isToday, second: secondLine(cell), cell };
+  const official = marks?.official[d];
+  return {
+    blank: false,
+    day: d + 1,
+    color: cell.color,
+    today: cell.isToday,
+    second: secondLine(cell),
+    badge: official && BADGES[official],
+    memo: marks?.memo[d] ?? false,
+    cell,
+  };
+}
+
+/**
+ * The cell's spoken name: first what it shows (day number, second line, badge), so that a spoken command naming
+ * it finds it, then its date and the meaning of its marks.
+ */
+export function cellName(view: Extract<CellView, { blank: false }>, monthIndex: number): string {
+  const shown = [view.day, view.second.text.trim(), ...(view.badge ? [view.badge.text] : [])].join(' ');
+  const parts = [shown, `${monthIndex + 1}月${view.day}日`];
+  if (view.today) parts.push('今天');
+  if (view.badge) parts.push(view.badge.name);
+  if (view.memo) parts.push('有备忘录');
+  return parts.join('，');
 }
 
 /** The "timemessage" text of a day: 2024.3.5： */
