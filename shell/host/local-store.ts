@@ -1,5 +1,6 @@
 import { StoreWriteError, type LocalStoreApi } from '@shell/client/types';
 import { openDatabase, putIfNewer, readAll, readOne, type StoredText } from './idb';
+import { estimateFree } from './space';
 import { makeStamper, newer } from './stamp.model';
 
 /** A write of another tab; `entry` null when a refused write took away a key that had no value before. */
@@ -39,15 +40,6 @@ function reasonOf(cause: unknown): string {
   if (name === 'QuotaExceededError') return SPACE_REASON;
   if (name === 'InvalidStateError') return CLOSED_REASON;
   return OTHER_REASON;
-}
-
-async function estimateFromBrowser(): Promise<number | null> {
-  try {
-    const { quota, usage } = await navigator.storage.estimate();
-    return quota === undefined ? null : quota - (usage ?? 0);
-  } catch {
-    return null;
-  }
 }
 
 function browserLocks(): LockManagerLike | null {
@@ -209,6 +201,6 @@ export class LocalStore implements LocalStoreApi {
   }
 
   private async refreshFree(): Promise<void> {
-    this.free = await (this.options.estimateFree ?? estimateFromBrowser)();
+    this.free = await (this.options.estimateFree ?? estimateFree)();
   }
 }

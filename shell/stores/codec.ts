@@ -27,7 +27,9 @@ export interface UpdatingStore extends TextStore {
 
 export type UpdateResult<T> = { ok: true; value: T } | { ok: false; error: Error };
 
-const asError = (error: unknown): Error => (error instanceof Error ? error : new Error(String(error)));
+/** The error as thrown; an error made in another frame (the host's) is kept as it is, with its name and reason. */
+const asError = (error: unknown): Error =>
+  error instanceof Error || (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string') ? (error as Error) : new Error(String(error));
 
 /** How a stored text (null: no value) reads as a value of `codec`. */
 export function readText<T>(raw: string | null, codec: KeyCodec<T>): ReadResult<T> {
