@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { backupFileName, backupText, mergeBackup, readBackup } from './backup.model';
+import { backupFileName, backupText, decodeBackup, mergeBackup, readBackup } from './backup.model';
 import type { DiaryEntry } from './store';
 
 const e = (title: string, time: string): DiaryEntry => ({ title, message: `${title}\n"正文"`, time });
@@ -7,8 +7,33 @@ const e = (title: string, time: string): DiaryEntry => ({ title, message: `${tit
 describe('diary export', () => {
   it('reads back the entries it wrote', () => {
     const entries = [e('一', '2024-01-07 09:05:03'), e('二', '2024-01-08 10:00:00')];
-    expect(readBackup(backupText(entries, '2024-02-01 12:00:00'))).toEqual(entries);
-    expect(readBackup('\uFEFF' + backupText([], '2024-02-01 12:00:00'))).toEqual([]);
+    expect(readBackup(backupText(entries, '2024-02-01 12:00:00'))).toEqual({ entries, refused: 0 });
+    expect(readBackup('\uFEFF' + backupText([], '2024-02-01 12:00:00'))).toEqual({ entries: [], refused: 0 });
+  });
+
+  it('refuses, and counts, the entries the editor would not save', () => {
+    const good = e('好', '2024-01-07 09:05:03');
+    const hostile = [
+      good,
+      { title: '', message: '正文', time: '2024-01-07 09:05:03' },
+      { title: '标题', message: ' \n\t', time: '2024-01-07 09:05:03' },
+      { title: '   ', message: '   ', time: '2024-01-07 09:05:03' },
+      { title: '标题', message: '正文', time: '' },
+      { title: '标题', message: '正文', time: 'zzz' },
+      { title: '标题', message: '正文', time: '2024-02-30 08:00:00' },
+      { title: 1, message: '正文', time: '2024-01-07 09:05:03' },
+      null,
+    ];
+    const text = JSON.stringify({ kind: 'quillmere-diary', version: 1, exported: '', entries: hostile });
+    expect(readBackup(text)).toEqual({ entries: [good], refused: hostile.length - 1 });
+  });
+
+  it('reads only UTF-8 files', () => {
+    const utf8 = new TextEncoder().encode('{"title":"春游"}');
+    // "春游" in GBK.
+    const gbk = Uint8Array.from([0x7b, 0xb4, 0xba, 0xd3, 0xce, 0x7d]);
+    expect(decodeBackup(utf8)).toBe('{"title":"春游"}');
+    expect(decodeBackup(gbk)).toBeUndefined();
   });
 
   it.each([
@@ -16,7 +41,7 @@ describe('diary export', () => {
     ['a bare diary array', '[{"title":"a","message":"b","time":"c"}]'],
     ['another kind', '{"kind":"notes","version":1,"entries":[]}'],
     ['a newer version', '{"kind":"quillmere-diary","version":2,"entries":[]}'],
-    ['entries that are not entries', '{"kind":"quillmere-diary","version":1,"entries":[{"title":1}]}'],
+    ['entries that are not a list', '{"kind":"quillmere-diary","version":1,"entries":{"title":1}}'],
     ['no entries', '{"kind":"quillmere-diary","version":1}'],
     ['null', 'null'],
   ])('refuses %s', (_, text) => {

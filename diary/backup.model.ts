@@ -1,5 +1,5 @@
 import { parseJson } from '@shell/stores/codec';
-import { parseEntries, type DiaryEntry } from './store';
+import { isDiaryTime, parseEntries, type DiaryEntry } from './store';
 
 /** Marks a file as a diary export of this app. */
 export const BACKUP_KIND = 'quillmere-diary';
@@ -23,13 +23,36 @@ export function backupFileName(exported: string): string {
   return `diary-${exported.replace(/[-: ]/g, '').replace(/^(\d{8})/, '$1-')}.json`;
 }
 
-/** The entries of a diary export; undefined for a file that is not one. */
-export function readBackup(text: string): DiaryEntry[] | undefined {
+/** The text of a backup file; undefined when its bytes are not UTF-8 (a file saved in another encoding). */
+export function decodeBackup(bytes: ArrayBuffer | Uint8Array): string | undefined {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** An entry the diary editor could have saved: a title and a body that are not blank, a time of the diary format. */
+export function isSavableEntry(entry: DiaryEntry): boolean {
+  return entry.title.trim() !== '' && entry.message.trim() !== '' && isDiaryTime(entry.time);
+}
+
+export interface BackupRead {
+  /** The entries the diary can take, in file order. */
+  entries: DiaryEntry[];
+  /** How many entries of the file were refused. */
+  refused: number;
+}
+
+/** The entries of a diary export, less those the editor would refuse; undefined for a file that is not one. */
+export function readBackup(text: string): BackupRead | undefined {
   const value = parseJson(text.replace(/^\uFEFF/, ''));
   if (typeof value !== 'object' || value === null) return undefined;
   const { kind, version, entries } = value as Record<string, unknown>;
-  if (kind !== BACKUP_KIND || version !== BACKUP_VERSION) return undefined;
-  return parseEntries(entries);
+  if (kind !== BACKUP_KIND || version !== BACKUP_VERSION || !Array.isArray(entries)) return undefined;
+  const readable = entries.flatMap((item: unknown) => parseEntries([item]) ?? []);
+  const savable = readable.filter(isSavableEntry);
+  return { entries: savable, refused: entries.length - savable.length };
 }
 
 const identity = (e: DiaryEntry): string => JSON.stringify([e.title, e.message, e.time]);

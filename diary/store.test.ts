@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '@shell/client/fake';
-import { append, getTime, keepUnreadable, readAll, remove, update, UNREADABLE_DIARY_KEY, type DiaryEntry } from './store';
+import { append, getTime, isDiaryTime, keepUnreadable, readAll, remove, update, UNREADABLE_DIARY_KEY, type DiaryEntry } from './store';
 
 const at = (...parts: [number, number, number, number, number, number]) => () => new Date(...parts);
 const entry = (title: string, time = '2024-01-07 09:05:03'): DiaryEntry => ({ title, message: `${title} body`, time });
@@ -18,40 +18,42 @@ describe('getTime', () => {
 });
 
 describe('append', () => {
-  it('creates the diary on first save with exactly one compact entry, members in order', () => {
+  it('creates the diary on first save with exactly one compact entry, members in order', async () => {
     const host = createFakeHost();
-    expect(append(host.localStore, '  两个空格  ', '正文', at(2024, 0, 7, 9, 5, 3))).toEqual({ ok: true });
+    expect(await append(host.localStore, '  两个空格  ', '正文', at(2024, 0, 7, 9, 5, 3))).toEqual({
+      ok: true,
+      value: [{ title: '  两个空格  ', message: '正文', time: '2024-01-07 09:05:03' }],
+    });
     expect(host.local.get('diary')).toBe('[{"title":"  两个空格  ","message":"正文","time":"2024-01-07 09:05:03"}]');
   });
 
-  it('treats an empty text as no entries', () => {
+  it('treats an empty text as no entries', async () => {
     const host = createFakeHost({ local: { diary: '' } });
-    append(host.localStore, 'a', 'b', at(2024, 0, 7, 9, 5, 3));
+    await append(host.localStore, 'a', 'b', at(2024, 0, 7, 9, 5, 3));
     expect(readAll(host.localStore).entries).toEqual([{ title: 'a', message: 'b', time: '2024-01-07 09:05:03' }]);
   });
 
-  it('keeps two saves of the same second as two entries in saving order', () => {
+  it('keeps two saves of the same second as two entries in saving order, even when both start at once', async () => {
     const host = createFakeHost();
     const clock = at(2024, 0, 7, 9, 5, 3);
-    append(host.localStore, '第一', '同一秒', clock);
-    append(host.localStore, '第二', '同一秒', clock);
+    await Promise.all([append(host.localStore, '第一', '同一秒', clock), append(host.localStore, '第二', '同一秒', clock)]);
     expect(readAll(host.localStore).entries.map((e) => [e.title, e.time])).toEqual([
       ['第一', '2024-01-07 09:05:03'],
       ['第二', '2024-01-07 09:05:03'],
     ]);
   });
 
-  it('round-trips quotes, backslashes and line breaks', () => {
+  it('round-trips quotes, backslashes and line breaks', async () => {
     const host = createFakeHost();
     const message = '他说："今天\\很好"\n第二行\r\n\t第三行 </script>';
-    append(host.localStore, '"引号"', message, at(2024, 0, 7, 9, 5, 3));
+    await append(host.localStore, '"引号"', message, at(2024, 0, 7, 9, 5, 3));
     expect(host.local.get('diary')).not.toMatch(/\n/);
     expect(readAll(host.localStore).entries[0]).toEqual({ title: '"引号"', message, time: '2024-01-07 09:05:03' });
   });
 
-  it('stores nothing when the phone refuses the write', () => {
+  it('stores nothing when the phone refuses the write', async () => {
     const host = createFakeHost({ refuseKeys: ['diary'] });
-    const result = append(host.localStore, 'a', 'b');
+    const result = await append(host.localStore, 'a', 'b');
     expect(result.ok).toBe(false);
     expect(host.local.has('diary')).toBe(false);
   });
@@ -78,9 +80,9 @@ describe('readAll', () => {
 describe('an unreadable diary', () => {
   const RAW = '今天很开心 {not json';
 
-  it('is kept under its own key before a save writes over it', () => {
+  it('is kept under its own key before a save writes over it', async () => {
     const host = createFakeHost({ local: { diary: RAW } });
-    append(host.localStore, 't', 'm', at(2024, 0, 7, 9, 5, 3));
+    await append(host.localStore, 't', 'm', at(2024, 0, 7, 9, 5, 3));
     expect(JSON.parse(host.local.get(UNREADABLE_DIARY_KEY)!)).toEqual([RAW]);
     expect(readAll(host.localStore)).toEqual({ entries: [{ title: 't', message: 'm', time: '2024-01-07 09:05:03' }], unreadable: false });
   });
@@ -98,15 +100,15 @@ describe('an unreadable diary', () => {
     expect(JSON.parse(host.local.get(UNREADABLE_DIARY_KEY)!)).toEqual(['odd', RAW]);
   });
 
-  it('refuses the save, and leaves the diary as it was, when it cannot be kept', () => {
+  it('refuses the save, and leaves the diary as it was, when it cannot be kept', async () => {
     const host = createFakeHost({ local: { diary: RAW }, refuseKeys: [UNREADABLE_DIARY_KEY] });
-    expect(append(host.localStore, 't', 'm').ok).toBe(false);
+    expect((await append(host.localStore, 't', 'm')).ok).toBe(false);
     expect(host.local.get('diary')).toBe(RAW);
   });
 
-  it('is not changed by a delete', () => {
+  it('is not changed by a delete', async () => {
     const host = createFakeHost({ local: { diary: RAW } });
-    expect(remove(host.localStore, 0)).toEqual({ ok: true });
+    expect(await remove(host.localStore, entry('一'), 0)).toEqual({ ok: true, removed: false, value: [] });
     expect(host.local.get('diary')).toBe(RAW);
   });
 });
@@ -114,48 +116,89 @@ describe('an unreadable diary', () => {
 describe('remove', () => {
   const three = [entry('一'), entry('二'), entry('三')];
   const stored = (entries: DiaryEntry[]) => ({ local: { diary: JSON.stringify(entries) } });
+  const titles = (host: ReturnType<typeof createFakeHost>) => readAll(host.localStore).entries.map((e) => e.title);
 
   it.each([
     [0, ['二', '三']],
     [1, ['一', '三']],
     [2, ['一', '二']],
-  ])('at %i of three keeps the others in order', (position, left) => {
+  ])('of the entry at %i of three keeps the others in order', async (position, left) => {
     const host = createFakeHost(stored(three));
-    remove(host.localStore, position);
-    expect(readAll(host.localStore).entries.map((e) => e.title)).toEqual(left);
+    expect(await remove(host.localStore, three[position]!, position)).toMatchObject({ ok: true, removed: true });
+    expect(titles(host)).toEqual(left);
   });
 
-  it('of the only entry leaves an empty array', () => {
+  it('of the only entry leaves an empty array', async () => {
     const host = createFakeHost(stored([entry('一')]));
-    remove(host.localStore, 0);
+    await remove(host.localStore, entry('一'), 0);
     expect(host.local.get('diary')).toBe('[]');
   });
 
-  it.each([3, -1, 1.5])('at %s, outside the diary, changes nothing', (position) => {
+  it('finds the entry where it has moved to since the list was read', async () => {
     const host = createFakeHost(stored(three));
+    host.writeFromElsewhere('diary', JSON.stringify([three[1], three[2]]));
+    await remove(host.localStore, three[2]!, 2);
+    expect(titles(host)).toEqual(['二']);
+  });
+
+  it.each([
+    ['an entry another tab deleted', three[0]!, 0, three.slice(1)],
+    ['an entry whose text differs', { ...three[1]!, message: 'other' }, 1, three],
+    ['an entry of another time', { ...three[1]!, time: '2024-01-07 09:05:04' }, 1, three],
+    ['an entry never stored, at a position outside the diary', entry('四'), 7, three],
+  ])('of %s changes nothing and says it removed nothing', async (_name, gone, near, now) => {
+    const host = createFakeHost(stored(three));
+    host.writeFromElsewhere('diary', JSON.stringify(now));
     const before = host.local.get('diary');
-    remove(host.localStore, position);
+    expect(await remove(host.localStore, gone, near)).toMatchObject({ ok: true, removed: false });
     expect(host.local.get('diary')).toBe(before);
   });
 
-  it('without a stored diary writes nothing', () => {
+  it('of one of two identical entries removes the one at the place given', async () => {
+    const twin = entry('双');
+    const host = createFakeHost(stored([twin, entry('中'), twin]));
+    await remove(host.localStore, twin, 2);
+    expect(titles(host)).toEqual(['双', '中']);
+  });
+
+  it('without a stored diary writes nothing', async () => {
     const host = createFakeHost();
-    remove(host.localStore, 0);
+    await remove(host.localStore, entry('一'), 0);
     expect(host.local.has('diary')).toBe(false);
   });
 
-  it('reports a refused write and leaves the entry', () => {
+  it('reports a refused write and leaves the entry', async () => {
     const host = createFakeHost({ ...stored(three), refuseKeys: ['diary'] });
-    expect(remove(host.localStore, 1).ok).toBe(false);
+    expect((await remove(host.localStore, three[1]!, 1)).ok).toBe(false);
     expect(readAll(host.localStore).entries).toHaveLength(3);
   });
 });
 
 describe('update', () => {
-  it('starts from no entries when the diary was unreadable, after keeping it', () => {
+  it('starts from no entries when the diary was unreadable, after keeping it', async () => {
     const host = createFakeHost({ local: { diary: 'x' } });
-    update(host.localStore, (entries) => [...entries, entry('新')]);
+    await update(host.localStore, (entries) => [...entries, entry('新')]);
     expect(readAll(host.localStore).entries).toEqual([entry('新')]);
     expect(host.local.get(UNREADABLE_DIARY_KEY)).toBe('["x"]');
+  });
+});
+
+describe('isDiaryTime', () => {
+  it.each([
+    ['2024-01-07 09:05:03', true],
+    ['999-10-10 12:30:45', true],
+    ['2024-02-29 23:59:59', true],
+    ['2023-02-29 08:00:00', false],
+    ['2024-13-01 08:00:00', false],
+    ['2024-00-10 08:00:00', false],
+    ['2024-04-31 08:00:00', false],
+    ['2024-01-07 24:00:00', false],
+    ['2024-01-07 09:60:00', false],
+    ['2024-1-7 09:05:03', false],
+    ['2024-01-07T09:05:03', false],
+    ['', false],
+    ['zzz', false],
+  ])('%j → %s', (text, valid) => {
+    expect(isDiaryTime(text)).toBe(valid);
   });
 });

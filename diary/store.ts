@@ -1,4 +1,4 @@
-import { parseJson, readKey, writeKey, type KeyCodec, type TextStore, type WriteResult } from '@shell/stores/codec';
+import { parseJson, readKey, updateKey, type KeyCodec, type ReadResult, type TextStore, type UpdateResult, type UpdatingStore, type WriteResult } from '@shell/stores/codec';
 import { STORE_KEYS } from '@shell/stores/keys';
 
 /** One diary entry. Members are stored in this order. */
@@ -20,6 +20,18 @@ const two = (n: number): string => `0${n}`.slice(-2);
 export function getTime(date: Date): string {
   const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
   return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+}
+
+const DIARY_TIME = /^(\d{1,6})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Whether `text` is a real moment written in the diary time format. */
+export function isDiaryTime(text: string): boolean {
+  const match = DIARY_TIME.exec(text);
+  if (!match) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1).map(Number) as [number, number, number, number, number, number];
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year);
+  return month >= 1 && month <= 12 && date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60 && second < 60;
 }
 
 function isEntry(value: unknown): value is DiaryEntry {
@@ -80,33 +92,48 @@ export function keepUnreadable(store: TextStore): WriteResult {
   return read.ok ? { ok: true } : keepRawText(store, UNREADABLE_DIARY_KEY, read.raw);
 }
 
-/** The stored entries to build on, after an unreadable value has been kept aside; the refusal when it could not be. */
-function entriesToChange(store: TextStore): DiaryEntry[] | WriteResult {
-  const read = readKey(store, diaryKey);
+/** The stored entries to build on, after an unreadable value has been kept aside (throws when it could not be). */
+function entriesToChange(store: TextStore, read: ReadResult<DiaryEntry[]>): DiaryEntry[] {
   if (read.ok) return read.value;
-  const kept = keepUnreadable(store);
-  return kept.ok ? [] : kept;
+  const kept = keepRawText(store, UNREADABLE_DIARY_KEY, read.raw);
+  if (!kept.ok) throw kept.error;
+  return [];
 }
 
-/** Appends one entry stamped with the current local time and rewrites the whole diary. */
-export function append(store: TextStore, title: string, message: string, now: Clock = () => new Date()): WriteResult {
-  const entries = entriesToChange(store);
-  if (!Array.isArray(entries)) return entries;
-  return writeKey(store, diaryKey, [...entries, { title, message, time: getTime(now()) }]);
+export type DiaryChange = UpdateResult<DiaryEntry[]>;
+
+/** Appends one entry stamped with the current local time to the diary as stored at that moment. */
+export function append(store: UpdatingStore, title: string, message: string, now: Clock = () => new Date()): Promise<DiaryChange> {
+  return updateKey(store, diaryKey, (read) => [...entriesToChange(store, read), { title, message, time: getTime(now()) }]);
 }
 
 /** Rewrites the whole diary as `change` makes it from the stored entries (empty when those were unreadable). */
-export function update(store: TextStore, change: (entries: DiaryEntry[]) => DiaryEntry[]): WriteResult {
-  const entries = entriesToChange(store);
-  if (!Array.isArray(entries)) return entries;
-  return writeKey(store, diaryKey, change(entries));
+export function update(store: UpdatingStore, change: (entries: DiaryEntry[]) => DiaryEntry[]): Promise<DiaryChange> {
+  return updateKey(store, diaryKey, (read) => change(entriesToChange(store, read)));
 }
 
-/** Removes the entry at `position`; the ones behind it move up. Without a stored diary nothing changes. */
-export function remove(store: TextStore, position: number): WriteResult {
-  const read = readKey(store, diaryKey);
-  if (!read.ok || read.missing || !Number.isInteger(position) || position < 0 || position >= read.value.length) {
-    return { ok: true };
-  }
-  return writeKey(store, diaryKey, read.value.filter((_, i) => i !== position));
+export const sameEntry = (a: DiaryEntry, b: DiaryEntry): boolean => a.title === b.title && a.message === b.message && a.time === b.time;
+
+/** Where `entry` is stored: at `near` when it is there, else its first copy; -1 when it is gone. */
+function positionOf(entries: readonly DiaryEntry[], entry: DiaryEntry, near: number): number {
+  const hinted = entries[near];
+  return hinted && sameEntry(hinted, entry) ? near : entries.findIndex((e) => sameEntry(e, entry));
+}
+
+export type RemoveResult = { ok: true; removed: boolean; value: DiaryEntry[] } | { ok: false; error: Error };
+
+/**
+ * Removes the one stored entry equal to `entry` (title, body and time), the entries behind it moving up;
+ * `near` is where the caller last saw it, to pick the right one of identical copies. An entry that is already
+ * gone, or a diary that is missing or unreadable, is left as it is (`removed` false).
+ */
+export async function remove(store: UpdatingStore, entry: DiaryEntry, near = -1): Promise<RemoveResult> {
+  let removed = false;
+  const result = await updateKey(store, diaryKey, (read) => {
+    const at = read.ok ? positionOf(read.value, entry, near) : -1;
+    if (at < 0) return undefined;
+    removed = true;
+    return read.value.filter((_, i) => i !== at);
+  });
+  return result.ok ? { ...result, removed } : result;
 }

@@ -282,21 +282,24 @@ test.describe('memos', () => {
     expect(await localGet(page, 'my_note')).toBeNull();
     await expect(rows(cal)).toHaveCount(0);
     await add(cal, 'a');
+    await expect(rows(cal)).toHaveText(['a']);
     await add(cal, 'b');
+    await expect(rows(cal)).toHaveText(['a', 'b']);
     expect(await localGet(page, 'my_note')).toBe('a,b');
   });
 
-  test('a memo with a comma is one row until the page loads again, then two that go separately', async ({ page }) => {
+  test('a memo with a comma stays one memo after the page loads again', async ({ page }) => {
     const cal = await openCalendar(page);
     await cal.getByRole('button', { name: '备注表' }).tap();
-    await add(cal, '语文,数学');
-    await expect(rows(cal)).toHaveText(['语文,数学']);
+    await add(cal, '买文具,橡皮和尺子');
+    await expect(rows(cal)).toHaveText(['买文具，橡皮和尺子']);
     await reopen(cal);
-    await expect(rows(cal)).toHaveText(['语文', '数学']);
+    await expect(rows(cal)).toHaveText(['买文具，橡皮和尺子']);
+    expect(await localGet(page, 'my_note')).toBe('买文具，橡皮和尺子');
     await cal.getByRole('checkbox').first().check();
     await cal.getByRole('button', { name: '删除' }).tap();
-    await expect(rows(cal)).toHaveText(['数学']);
-    expect(await localGet(page, 'my_note')).toBe('数学');
+    await expect(rows(cal)).toHaveCount(0);
+    expect(await localGet(page, 'my_note')).toBe('');
   });
 
   test('delete: the alerts, the ticked rows only, and the empty list', async ({ page }) => {

@@ -3,7 +3,7 @@ import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, rootFrame, windowFrame, windows } from '../support/app';
 
 const HOME = 'pages/riji/index';
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm4-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openEditor(page: Page): Promise<FrameLocator> {
   await openTab(page, '日记');
@@ -97,12 +97,23 @@ test.describe('diary', () => {
     await expect(list.locator('.diary-list__title')).toHaveText(['第一篇', '第二篇', '第三篇']);
 
     await list.getByRole('button', { name: '删除' }).nth(1).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('删除这篇日记？');
+    await shot(page, 'riji-list-delete-confirm');
+    await confirm.getByRole('button', { name: '取消' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(list.locator('.diary-list__title')).toHaveText(['第一篇', '第二篇', '第三篇']);
+
+    await list.getByRole('button', { name: '删除' }).nth(1).click();
+    await confirm.getByRole('button', { name: '删除' }).click();
     await expect(list.locator('.diary-list__title')).toHaveText(['第一篇', '第三篇']);
     expect((await stored(page))!.map((e) => e.title)).toEqual(['第一篇', '第三篇']);
 
-    await list.getByRole('button', { name: '删除' }).first().click();
-    await list.getByRole('button', { name: '删除' }).first().click();
-    await expect(list.locator('.diary-list__row')).toHaveCount(0);
+    for (let left = 2; left > 0; left--) {
+      await list.getByRole('button', { name: '删除' }).first().click();
+      await confirm.getByRole('button', { name: '删除' }).click();
+      await expect(list.locator('.diary-list__row')).toHaveCount(left - 1);
+    }
     expect(await localGet(page, 'diary')).toBe('[]');
   });
 

@@ -1,5 +1,5 @@
 import { type FrameLocator, type Page } from '@playwright/test';
-import { STORE_KEYS } from '../../shell/stores/keys';
+import { diaryDraftKey, STORE_KEYS } from '../../shell/stores/keys';
 import { localGet, localSet, openApp, openWindow, windowFrame } from '../support/app';
 import { expect, test } from '../support/guard';
 import { ALBUMS, ROOT_SCREENS, WINDOWS, calendarFrame, openAlbum, type Screen } from './screens';
@@ -61,6 +61,14 @@ const READERS: Record<string, Reader[]> = {
       // An empty text is an empty diary; anything else unreadable is named and kept.
       if (value === '') await expect(list.getByRole('alert')).toHaveCount(0);
       else await expect(list.getByRole('alert')).toContainText('已保存的日记无法读取');
+    }),
+  ],
+  [STORE_KEYS.diaryDraft]: [
+    screen(windowNamed('diary editor'), async (editor, value) => {
+      // Only an object with a title and a body text is a draft; anything else opens an empty editor.
+      const draft = diaryDraftKey.parse(value);
+      await expect(editor.getByPlaceholder('请输入标题')).toHaveValue(draft?.title ?? '');
+      await expect(editor.getByPlaceholder('请输入内容')).toHaveValue(draft?.message ?? '');
     }),
   ],
   [STORE_KEYS.myNote]: [

@@ -70,13 +70,29 @@ for (const [label, text] of Object.entries(HOSTILE)) {
       await memo.getByRole('button', { name: '备注表' }).tap();
       await memo.getByPlaceholder('我的备忘录').fill(text);
       await memo.getByRole('button', { name: '添加' }).tap();
-      expect(await memo.locator('.memo__text').textContent()).toBe(text);
+      await expect(memo.locator('.memo__text')).toHaveText([text], { useInnerText: false });
       expect(await localGet(page, STORE_KEYS.myNote)).toBe(text);
       await memo.getByRole('link', { name: '返回' }).tap();
       await memo.getByRole('button', { name: '备注表' }).tap();
-      await expect.poll(() => memo.locator('.memo__text').allTextContents()).toEqual([text]);
+      await expect(memo.locator('.memo__text')).toHaveText([text], { useInnerText: false });
       await noMarkupIn(memo);
       if (label === 'a very long line') await shot(page, 'hostile-memo');
+    });
+
+    test('typed into the diary editor and left unsaved comes back as the same text', async ({ page }) => {
+      await openApp(page);
+      await openWindow(page, 'diary', 'pages/riji/diary');
+      let editor = windowFrame(page, 'diary');
+      await editor.getByPlaceholder('请输入标题').fill(text);
+      await editor.getByPlaceholder('请输入内容').fill(`${text}\n${text}`);
+      await editor.getByRole('button', { name: '返回' }).click();
+      await expect(page.locator('iframe.host-window')).toHaveCount(0);
+      expect(JSON.parse((await localGet(page, STORE_KEYS.diaryDraft))!)).toEqual({ title: text, message: `${text}\n${text}` });
+      await openWindow(page, 'diary', 'pages/riji/diary');
+      editor = windowFrame(page, 'diary');
+      await expect(editor.getByPlaceholder('请输入标题')).toHaveValue(text);
+      await expect(editor.getByPlaceholder('请输入内容')).toHaveValue(`${text}\n${text}`);
+      await noMarkupIn(editor);
     });
 
     test('typed as feedback is kept as given', async ({ page }) => {

@@ -58,7 +58,7 @@ test.describe('stores', () => {
 
   test('a write beyond the free space throws a clear error and leaves the old value', async ({ page }) => {
     await localSet(page, 'probe-quota', 'old');
-    // The device grants 12 MB in all, of which the store keeps 8 MB free for the rest of the app.
+    // The device grants 12 MB in all; 7 million characters take 14 MB.
     await page.addInitScript(() => {
       Object.defineProperty(navigator.storage, 'estimate', { value: () => Promise.resolve({ quota: 12 * 1024 * 1024, usage: 0 }) });
     });
@@ -68,7 +68,7 @@ test.describe('stores', () => {
     const frame = await windowPage(page, 'a');
     const outcome = await inPage(frame, (host) => {
       try {
-        host.localStore.set('probe-quota', 'x'.repeat(3 * 1024 * 1024));
+        host.localStore.set('probe-quota', 'x'.repeat(7 * 1000 * 1000));
         return 'saved';
       } catch (error) {
         return `${(error as Error).name}: ${(error as Error).message}`;
@@ -128,5 +128,67 @@ test.describe('stores', () => {
     expect(await localGet(page, 'tab-a-7')).toBe('a7');
     expect(await localGet(page, 'tab-b-7')).toBe('b7');
     expect(await localGet(page, 'shared-key')).toBe(settled);
+  });
+
+  test('updates of one key from two tabs at the same millisecond keep every change', async ({ page, context }) => {
+    const other = await context.newPage();
+    await openApp(other);
+    const at = Date.now() + 800;
+    const burst = (p: Page, tab: string) =>
+      p.evaluate(
+        async ([start, name]) => {
+          const store = (window as unknown as { pageHost: { localStore: import('../../shell/client/types').LocalStoreApi } }).pageHost.localStore;
+          while (Date.now() < (start as number)) await new Promise((ok) => setTimeout(ok, 1));
+          await Promise.all(
+            Array.from({ length: 20 }, (_, i) => store.update('probe-list', (raw) => JSON.stringify([...(JSON.parse(raw ?? '[]') as string[]), `${name}${i}`]))),
+          );
+        },
+        [at, tab] as const,
+      );
+    await Promise.all([burst(page, 'a'), burst(other, 'b')]);
+    const kept = JSON.parse((await localGet(page, 'probe-list'))!) as string[];
+    expect(kept).toHaveLength(40);
+    expect(new Set(kept).size).toBe(40);
+    await expect.poll(() => localGet(other, 'probe-list')).toBe(JSON.stringify(kept));
+    await other.close();
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
+    expect(JSON.parse((await localGet(page, 'probe-list'))!)).toHaveLength(40);
+  });
+
+  test('an update builds on the value on disk, not on what a page last read', async ({ page, context }) => {
+    const other = await context.newPage();
+    await openApp(other);
+    await localSet(page, 'probe-count', '0');
+    await page.evaluate(() => (window as unknown as { pageHost: { localStore: { flush(): Promise<void> } } }).pageHost.localStore.flush());
+    const bump = (p: Page) =>
+      p.evaluate(() =>
+        (window as unknown as { pageHost: { localStore: import('../../shell/client/types').LocalStoreApi } }).pageHost.localStore.update('probe-count', (raw) => String(Number(raw) + 1)),
+      );
+    const results = await Promise.all([bump(page), bump(other), bump(page), bump(other)]);
+    expect([...results].sort()).toEqual(['1', '2', '3', '4']);
+    await expect.poll(() => localGet(other, 'probe-count')).toBe('4');
+    expect(await localGet(page, 'probe-count')).toBe('4');
+  });
+
+  test('a refused update rejects with the phone\'s reason and changes nothing; a small one fits where a large one does not', async ({ page }) => {
+    await localSet(page, 'probe-quota', 'old');
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.storage, 'estimate', { value: () => Promise.resolve({ quota: 7 * 1024 * 1024, usage: 0 }) });
+    });
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
+    const outcome = await page.evaluate(async () => {
+      const store = (window as unknown as { pageHost: { localStore: import('../../shell/client/types').LocalStoreApi } }).pageHost.localStore;
+      const small = await store.update('probe-small', () => '小记');
+      try {
+        await store.update('probe-quota', () => 'x'.repeat(4 * 1024 * 1024));
+        return [small, 'saved'];
+      } catch (error) {
+        return [small, `${(error as Error).name}: ${(error as { reason: string }).reason}`];
+      }
+    });
+    expect(outcome).toEqual(['小记', 'StoreWriteError: 手机存储空间不足']);
+    expect(await localGet(page, 'probe-quota')).toBe('old');
   });
 });

@@ -54,3 +54,49 @@ test('a new version is offered with a prompt and taken only when the user agrees
   await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
 });
+
+test('an update agreed in one of two tabs brings both to the new version', async ({ page, context }) => {
+  const other = await context.newPage();
+  for (const p of [page, other]) {
+    await p.goto(`${origin}/`);
+    await p.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+  }
+  appendFileSync(join(dir, 'sw.js'), '\n// a version for two tabs\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  for (const p of [page, other]) await expect(p.getByRole('dialog')).toContainText('有新版本', { timeout: 20_000 });
+
+  const bothReload = [page.waitForEvent('load'), other.waitForEvent('load')];
+  await other.getByRole('dialog').getByRole('button', { name: '更新' }).click();
+  await Promise.all(bothReload);
+  for (const p of [page, other]) {
+    await p.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
+    expect(await p.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+    await expect(p.getByRole('dialog')).toHaveCount(0);
+  }
+});
+
+test('the prompt of a tab whose update another tab already took reloads it onto the new version', async ({ page, context }) => {
+  const other = await context.newPage();
+  for (const p of [page, other]) {
+    await p.goto(`${origin}/`);
+    await p.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
+  }
+  appendFileSync(join(dir, 'sw.js'), '\n// one more version\n');
+  await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+  for (const p of [page, other]) await expect(p.getByRole('dialog')).toContainText('有新版本', { timeout: 20_000 });
+  // The first tab hears nothing of the other's agreement, as an open tab of an older build would not.
+  await page.evaluate(() => {
+    BroadcastChannel.prototype.postMessage = () => undefined;
+  });
+  await other.evaluate(() => {
+    BroadcastChannel.prototype.postMessage = () => undefined;
+  });
+  const otherReloads = other.waitForEvent('load');
+  await other.getByRole('dialog').getByRole('button', { name: '更新' }).click();
+  await otherReloads;
+  const reloads = page.waitForEvent('load');
+  await page.getByRole('dialog').getByRole('button', { name: '更新' }).click();
+  await reloads;
+  await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null)).toBeNull();
+});

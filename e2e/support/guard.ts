@@ -35,14 +35,31 @@ function watch(context: BrowserContext, page: Page, trouble: Trouble): void {
 interface GuardOptions {
   /** Uncaught errors that a test provokes on purpose, matched by their text. */
   expectedErrors: RegExp[];
+  /** The pupil agreed to the privacy prompt before the test starts the app (off for tests of the prompt itself). */
+  privacyAgreed: boolean;
 }
+
+/** The host's record of agreement, as tapping "同意" leaves it. */
+export const AGREEMENT = { key: 'quillmere.privacy', value: JSON.stringify({ version: 1, agreed: '2024-01-07T01:05:03.000Z' }) };
 
 /**
  * `test` with a watch on every request, uncaught error and policy refusal; a test fails when any request leaves
  * 127.0.0.1, any frame throws, or the policy had to refuse something. Suites use it in place of Playwright's `test`.
  */
-export const test = base.extend<GuardOptions & { trouble: Trouble }>({
+export const test = base.extend<GuardOptions & { trouble: Trouble; agreement: void }>({
   expectedErrors: [[], { option: true }],
+  privacyAgreed: [true, { option: true }],
+  agreement: [
+    async ({ context, privacyAgreed }, use) => {
+      if (privacyAgreed) {
+        await context.addInitScript(({ key, value }) => {
+          if (window === window.top && localStorage.getItem(key) === null) localStorage.setItem(key, value);
+        }, AGREEMENT);
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   trouble: [
     async ({ context, page, expectedErrors }, use) => {
       const trouble: Trouble = { offsite: [], errors: [], refused: [] };

@@ -4,7 +4,7 @@ import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, openWindow, rootFrame, windowFrame, windows } from '../support/app';
 
 const USER = 'pages/user/user';
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm4-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const me = (page: Page) => rootFrame(page, USER);
 
 /** Every LocalStore key and value, to see that a tap wrote nothing. */
@@ -114,6 +114,43 @@ test.describe('the me screen', () => {
     expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual(DIARY);
     expect(JSON.parse(await readFile(file, 'utf8')).entries).toEqual(DIARY);
     await shot(page, 'user-backup');
+  });
+
+  test('a hostile backup adds only what the editor could have saved, and a file in another encoding adds nothing', async ({ page }, info) => {
+    await localSet(page, 'diary', JSON.stringify(DIARY.slice(0, 1)));
+    const good = { title: '春游', message: '公园里的花开了。', time: '2024-03-05 08:00:00' };
+    const hostile = info.outputPath('hostile.json');
+    await writeFile(
+      hostile,
+      JSON.stringify({
+        kind: 'quillmere-diary',
+        version: 1,
+        exported: '2024-03-06 08:00:00',
+        entries: [
+          good,
+          { title: '', message: '', time: '2024-03-05 08:00:01' },
+          { title: '  ', message: '正文', time: '2024-03-05 08:00:02' },
+          { title: '标题', message: '正文', time: '' },
+          { title: '标题', message: '正文', time: 'zzz' },
+          { title: '标题', message: '正文', time: '2024-02-30 25:00:00' },
+          { title: ['x'], message: '正文', time: '2024-03-05 08:00:03' },
+        ],
+      }),
+    );
+    await me(page).locator('input[type="file"]').setInputFiles(hostile);
+    await expect(page.locator('.host-toast')).toHaveText('已导入 1 篇日记，6 篇缺标题、缺内容或时间不对，没有导入');
+    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual([DIARY[0], good]);
+
+    // The same kind of file written by a program that saved it in GBK: "春游" is not UTF-8 there.
+    const gbk = info.outputPath('gbk.json');
+    const text = JSON.stringify({ kind: 'quillmere-diary', version: 1, exported: '', entries: [{ title: '@@', message: 'x', time: '2024-03-07 08:00:00' }] });
+    const bytes = Buffer.from(text, 'latin1');
+    const at = bytes.indexOf('@@');
+    bytes.set([0xb4, 0xba], at);
+    await writeFile(gbk, bytes);
+    await me(page).locator('input[type="file"]').setInputFiles(gbk);
+    await expect(page.locator('.host-toast')).toHaveText('这个文件不是 UTF-8 编码的日记备份，日记没有改变');
+    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual([DIARY[0], good]);
   });
 });
 

@@ -1,8 +1,8 @@
 // The memo page: memos prefixed with the day last tapped on the calendar, shown in the calendar's frame.
-import { getHost, type HostClient } from '@shell/client';
-import { readKey, writeKey } from '@shell/stores/codec';
+import { getHost, refusalReason, type HostClient } from '@shell/client';
+import { readKey, updateKey } from '@shell/stores/codec';
 import { timeMessageKey } from '@shell/stores/keys';
-import { ALERTS, addMemo, deleteMemos, myNoteKey } from './note.model';
+import { deleteMemos, deleteRefusal, goneToast, makeMemo, myNoteKey, ALERTS, type TickedMemo } from './note.model';
 import { el } from './dom';
 
 export interface MemoPageOptions {
@@ -10,11 +10,41 @@ export interface MemoPageOptions {
   root?: HTMLElement;
 }
 
+/** The rows: one per stored memo, in stored order; ticks stay on the memos they were on when the list changes. */
+function memoList(): { list: HTMLUListElement; show(memos: readonly string[]): void; ticked(): TickedMemo[] } {
+  const list = el('ul', 'memo__list');
+  const row = (memo: string, checked: boolean): HTMLLIElement => {
+    const item = el('li', 'memo__row');
+    const label = el('label', 'memo__label');
+    const box = el('input', 'memo__tick');
+    box.type = 'checkbox';
+    box.checked = checked;
+    label.append(box, el('span', 'memo__text', memo));
+    item.append(label);
+    return item;
+  };
+  const ticked = (): TickedMemo[] =>
+    Array.from(list.querySelectorAll<HTMLInputElement>('.memo__tick')).flatMap((box, at) =>
+      box.checked ? [{ text: box.closest('li')!.querySelector('.memo__text')!.textContent ?? '', at }] : [],
+    );
+  const show = (memos: readonly string[]) => {
+    const wasTicked = ticked().map((t) => t.text);
+    list.replaceChildren(
+      ...memos.map((memo) => {
+        const i = wasTicked.indexOf(memo);
+        if (i >= 0) wasTicked.splice(i, 1);
+        return row(memo, i >= 0);
+      }),
+    );
+  };
+  return { list, show, ticked };
+}
+
 export function mountMemoPage(options: MemoPageOptions = {}): void {
   const host = options.host ?? getHost();
   const root = options.root ?? document.getElementById('app')!;
-  const prefix = readKey(host.localStore, timeMessageKey).value;
-  let memos = readKey(host.localStore, myNoteKey).value;
+  const store = host.localStore;
+  const prefix = readKey(store, timeMessageKey).value;
 
   const band = el('header', 'memo__band');
   const back = el('a', 'memo__back', '返回');
@@ -36,48 +66,40 @@ export function mountMemoPage(options: MemoPageOptions = {}): void {
   add.type = 'submit';
   form.append(field, add);
 
-  const list = el('ul', 'memo__list');
+  const rows = memoList();
   const remove = el('button', 'memo__delete', '删除');
   remove.type = 'button';
-
-  const row = (memo: string): HTMLLIElement => {
-    const item = el('li', 'memo__row');
-    const label = el('label', 'memo__label');
-    const box = el('input', 'memo__tick');
-    box.type = 'checkbox';
-    label.append(box, el('span', 'memo__text', memo));
-    item.append(label);
-    return item;
-  };
-  const boxes = () => Array.from(list.querySelectorAll<HTMLInputElement>('.memo__tick'));
-
-  const store = (next: string[]): boolean => {
-    const written = writeKey(host.localStore, myNoteKey, next);
-    if (!written.ok) host.alert(ALERTS.notSaved);
-    return written.ok;
-  };
+  const showStored = () => rows.show(readKey(store, myNoteKey).value);
 
   form.addEventListener('submit', (event) => {
     event.preventDefault();
-    const result = addMemo(memos, prefix, field.value);
+    const result = makeMemo(prefix, field.value);
     field.value = '';
     if (!result.ok) return host.alert(result.alert);
-    if (!store(result.memos)) return;
-    memos = result.memos;
-    list.append(row(result.memo));
-  });
-
-  remove.addEventListener('click', () => {
-    const ticked = boxes().map((box) => box.checked);
-    const result = deleteMemos(memos, ticked);
-    if (!result.ok) return host.alert(result.alert);
-    if (!store(result.memos)) return;
-    memos = result.memos;
-    boxes().forEach((box, i) => {
-      if (ticked[i]) box.closest('li')!.remove();
+    void updateKey(store, myNoteKey, (read) => [...read.value, result.memo]).then((written) => {
+      if (!written.ok) host.alert(ALERTS.notSaved(refusalReason(written.error)));
+      showStored();
     });
   });
 
-  list.append(...memos.map(row));
-  root.replaceChildren(band, form, list, remove);
+  remove.addEventListener('click', () => {
+    const ticked = rows.ticked();
+    const refusal = deleteRefusal(rows.list.children.length, ticked);
+    if (refusal) return host.alert(refusal);
+    let gone = 0;
+    void updateKey(store, myNoteKey, (read) => {
+      const result = deleteMemos(read.value, ticked);
+      gone = result.gone;
+      return result.memos.length === read.value.length ? undefined : result.memos;
+    }).then((written) => {
+      if (!written.ok) host.alert(ALERTS.notSaved(refusalReason(written.error)));
+      else if (gone > 0) host.toast(goneToast(gone));
+      if (written.ok) rows.list.querySelectorAll<HTMLInputElement>('.memo__tick').forEach((box) => (box.checked = false));
+      showStored();
+    });
+  });
+
+  store.onChange(myNoteKey.key, showStored);
+  showStored();
+  root.replaceChildren(band, form, rows.list, remove);
 }

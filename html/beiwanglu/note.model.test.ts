@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { readKey, writeKey, type TextStore } from '@shell/stores/codec';
-import { ALERTS, addMemo, deleteMemos, myNoteKey } from './note.model';
+import { ALERTS, deleteMemos, deleteRefusal, makeMemo, myNoteKey } from './note.model';
 
 const storeWith = (entries: Record<string, string>): TextStore & { data: Map<string, string> } => {
   const data = new Map(Object.entries(entries));
@@ -33,27 +33,40 @@ describe('adding', () => {
     ['2024.3.5：', '', '2024.3.5：'],
     ['', 'exam', 'exam'],
     ['', '  exam ', '  exam '],
+    ['2024.3.5：', '买文具,橡皮和尺子', '2024.3.5：买文具，橡皮和尺子'],
+    ['', ',,', '，，'],
   ])('prefix %j and %j make %j', (prefix, typed, memo) => {
-    expect(addMemo(['x'], prefix, typed)).toEqual({ ok: true, memo, memos: ['x', memo] });
+    expect(makeMemo(prefix, typed)).toEqual({ ok: true, memo });
+  });
+
+  test('a memo with a comma stays one memo in the stored list', () => {
+    const made = makeMemo('', '买文具,橡皮和尺子');
+    const raw = myNoteKey.serialize(['a', made.ok ? made.memo : '']);
+    expect(myNoteKey.parse(raw)).toEqual(['a', '买文具，橡皮和尺子']);
   });
 
   test.each([['', ''], ['', '   '], [' ', '\t']])('prefix %j and %j are refused', (prefix, typed) => {
-    expect(addMemo([], prefix, typed)).toEqual({ ok: false, alert: ALERTS.empty });
+    expect(makeMemo(prefix, typed)).toEqual({ ok: false, alert: ALERTS.empty });
   });
 });
 
 describe('deleting', () => {
+  const t = (text: string, at: number) => ({ text, at });
+
   test('nothing to delete, nothing ticked', () => {
-    expect(deleteMemos([], [])).toEqual({ ok: false, alert: '没有备忘录可以删除' });
-    expect(deleteMemos(['a'], [false])).toEqual({ ok: false, alert: '请选择备忘录删除' });
+    expect(deleteRefusal(0, [])).toBe('没有备忘录可以删除');
+    expect(deleteRefusal(1, [])).toBe('请选择备忘录删除');
+    expect(deleteRefusal(1, [t('a', 0)])).toBeUndefined();
   });
 
-  test('the ticked rows go, the rest keep their order', () => {
-    expect(deleteMemos(['a', 'b', 'c', 'd'], [false, true, false, true])).toEqual({ ok: true, memos: ['a', 'c'] });
-    expect(deleteMemos(['a', 'b'], [true, true])).toEqual({ ok: true, memos: [] });
-  });
-
-  test('of two identical memos only the ticked one goes', () => {
-    expect(deleteMemos(['same', 'other', 'same'], [true, false, false])).toEqual({ ok: true, memos: ['other', 'same'] });
+  test.each([
+    ['the ticked rows go, the rest keep their order', ['a', 'b', 'c', 'd'], [t('b', 1), t('d', 3)], ['a', 'c'], 0],
+    ['every row ticked', ['a', 'b'], [t('a', 0), t('b', 1)], [], 0],
+    ['of two identical memos only the ticked one goes', ['same', 'other', 'same'], [t('same', 0)], ['other', 'same'], 0],
+    ['a memo that moved since the rows were drawn', ['new', 'a', 'b'], [t('b', 1)], ['new', 'a'], 0],
+    ['two ticked copies of one text take two copies', ['x', 'x', 'x'], [t('x', 0), t('x', 2)], ['x'], 0],
+    ['a memo another tab deleted is counted as gone', ['a'], [t('b', 1), t('a', 0)], [], 1],
+  ])('%s', (_name, stored, ticked, memos, gone) => {
+    expect(deleteMemos(stored, ticked)).toEqual({ memos, gone });
   });
 });

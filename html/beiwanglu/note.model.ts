@@ -12,23 +12,47 @@ export const ALERTS = {
   empty: '不能为空，请添加备忘录',
   nothingToDelete: '没有备忘录可以删除',
   noneTicked: '请选择备忘录删除',
-  notSaved: '备忘录没有保存：手机存储空间不足，请稍后再试',
+  notSaved: (reason: string) => `备忘录没有保存：${reason}`,
 } as const;
 
-export type AddResult = { ok: true; memo: string; memos: string[] } | { ok: false; alert: string };
+export const goneToast = (count: number) => (count === 1 ? '这条备忘录已经删除了' : `有${count}条备忘录已经删除了`);
 
-/** The memo that "添加" makes from the date prefix and the typed text; a blank memo is refused. */
-export function addMemo(memos: readonly string[], prefix: string, typed: string): AddResult {
-  const memo = prefix + typed;
+export type MemoResult = { ok: true; memo: string } | { ok: false; alert: string };
+
+/**
+ * The memo that "添加" makes from the date prefix and the typed text; a blank memo is refused. A comma would
+ * split the memo in two in the stored list, so it is kept as the full-width "，".
+ */
+export function makeMemo(prefix: string, typed: string): MemoResult {
+  const memo = (prefix + typed).replace(/,/g, '，');
   if (memo.trim() === '') return { ok: false, alert: ALERTS.empty };
-  return { ok: true, memo, memos: [...memos, memo] };
+  return { ok: true, memo };
 }
 
-export type DeleteResult = { ok: true; memos: string[] } | { ok: false; alert: string };
+/** A ticked row: its memo text and where it was on screen. */
+export interface TickedMemo {
+  text: string;
+  at: number;
+}
 
-/** Removes the memos of the ticked rows (row i shows memo i); an identical memo on an unticked row stays. */
-export function deleteMemos(memos: readonly string[], ticked: readonly boolean[]): DeleteResult {
-  if (memos.length === 0) return { ok: false, alert: ALERTS.nothingToDelete };
-  if (!ticked.some(Boolean)) return { ok: false, alert: ALERTS.noneTicked };
-  return { ok: true, memos: memos.filter((_, i) => !ticked[i]) };
+/** Why "删除" cannot start, judged on the rows on screen; undefined when it can. */
+export function deleteRefusal(rows: number, ticked: readonly TickedMemo[]): string | undefined {
+  if (rows === 0) return ALERTS.nothingToDelete;
+  if (ticked.length === 0) return ALERTS.noneTicked;
+  return undefined;
+}
+
+/**
+ * Removes one stored memo per ticked row: the one at the row's place when it still holds that text, else the
+ * first copy of it left. Ticked memos no longer stored are counted as gone.
+ */
+export function deleteMemos(stored: readonly string[], ticked: readonly TickedMemo[]): { memos: string[]; gone: number } {
+  const removed = new Set<number>();
+  let gone = 0;
+  for (const { text, at } of ticked) {
+    const position = stored[at] === text && !removed.has(at) ? at : stored.findIndex((m, i) => m === text && !removed.has(i));
+    if (position < 0) gone++;
+    else removed.add(position);
+  }
+  return { memos: stored.filter((_, i) => !removed.has(i)), gone };
 }

@@ -107,12 +107,16 @@ function memoPage(local: Record<string, string>, refuseKeys: string[] = []) {
   const root = document.createElement('div');
   mountMemoPage({ host, root });
   const rows = () => [...root.querySelectorAll('.memo__text')].map((r) => r.textContent);
-  const type = (text: string) => {
+  const type = async (text: string) => {
     root.querySelector<HTMLInputElement>('.memo__field')!.value = text;
     root.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+    await host.localStore.flush();
   };
   const tick = (i: number) => root.querySelectorAll<HTMLInputElement>('.memo__tick')[i]!.click();
-  const remove = () => root.querySelector<HTMLButtonElement>('.memo__delete')!.click();
+  const remove = async () => {
+    root.querySelector<HTMLButtonElement>('.memo__delete')!.click();
+    await host.localStore.flush();
+  };
   return { host, root, rows, type, tick, remove };
 }
 
@@ -124,30 +128,49 @@ describe('memo page', () => {
     expect(root.querySelector<HTMLInputElement>('.memo__field')!.autocomplete).toBe('off');
   });
 
-  test('adding prefixes the date and stores the joined list', () => {
+  test('adding prefixes the date and stores the joined list', async () => {
     const { host, rows, type } = memoPage({ timemessage: '2024.3.5：', my_note: 'a' });
-    type('exam');
-    type('');
+    await type('exam');
+    await type('');
     expect(rows()).toEqual(['a', '2024.3.5：exam', '2024.3.5：']);
     expect(host.local.get('my_note')).toBe('a,2024.3.5：exam,2024.3.5：');
   });
 
-  test('a refused write keeps the list and the rows as they were', () => {
+  test('adding builds on what another tab stored meanwhile', async () => {
+    const { host, rows, type } = memoPage({ my_note: 'a' });
+    host.writeFromElsewhere('my_note', 'a,from-other-tab');
+    expect(rows()).toEqual(['a', 'from-other-tab']);
+    await type('mine');
+    expect(host.local.get('my_note')).toBe('a,from-other-tab,mine');
+  });
+
+  test('a refused write says why and shows no unsaved row', async () => {
     const { host, rows, type, tick, remove } = memoPage({ my_note: 'a' }, ['my_note']);
-    type('b');
+    await type('b');
     tick(0);
-    remove();
-    expect(host.log.alerts).toEqual(['备忘录没有保存：手机存储空间不足，请稍后再试', '备忘录没有保存：手机存储空间不足，请稍后再试']);
+    await remove();
+    expect(host.log.alerts).toEqual(['备忘录没有保存：手机存储空间不足', '备忘录没有保存：手机存储空间不足']);
     expect(rows()).toEqual(['a']);
     expect(host.local.get('my_note')).toBe('a');
   });
 
-  test('deleting removes the ticked rows only', () => {
+  test('deleting removes the ticked rows only', async () => {
     const { host, rows, tick, remove } = memoPage({ my_note: 'x,y,x' });
     tick(2);
-    remove();
+    await remove();
     expect(rows()).toEqual(['x', 'y']);
     expect(host.local.get('my_note')).toBe('x,y');
+    expect([...document.querySelectorAll('.memo__tick:checked')]).toHaveLength(0);
+  });
+
+  test('deleting a memo another tab deleted first changes nothing and says so', async () => {
+    const { host, rows, tick, remove } = memoPage({ my_note: 'x,y' });
+    tick(0);
+    host.local.set('my_note', 'y');
+    await remove();
+    expect(host.local.get('my_note')).toBe('y');
+    expect(rows()).toEqual(['y']);
+    expect(host.log.toasts.map((t) => t.message)).toEqual(['这条备忘录已经删除了']);
   });
 
   test('返回 switches the frame back to the calendar', () => {

@@ -4,8 +4,8 @@ import { nextTick, type Component } from 'vue';
 import { createPage } from '@shell/page/mount';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@shell/client/fake';
 import Riji from './Riji.vue';
-import Diary, { BLANK_TOAST, REFUSED_TOAST } from './Diary.vue';
-import List, { DELETE_REFUSED_TOAST } from './List.vue';
+import Diary, { BLANK_TOAST, DRAFT_BACK_TOAST, refusedToast } from './Diary.vue';
+import List, { ALREADY_GONE_TOAST, DELETE_CONFIRM, deleteRefusedToast } from './List.vue';
 
 const ADS = { appids: ['a', 'b', 'video-7', 'd', 'e', 'f', 101], showcpmore: true };
 
@@ -24,8 +24,10 @@ async function type(el: HTMLElement, selector: string, text: string): Promise<vo
   await nextTick();
 }
 
+/** Taps and lets the store's work and the redraw that follows it finish. */
 const click = async (el: Element | null | undefined) => {
   (el as HTMLElement).click();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
   await nextTick();
 };
 
@@ -101,7 +103,9 @@ describe('diary editor saveCtr', () => {
     await type(el, '.diary__title', '  春游  ');
     await type(el, '.diary__body', '第一行\n"第二行"');
     await click(el.querySelector('.diary__save'));
+    await host.localStore.flush();
     await click(el.querySelector('.diary__save'));
+    await host.localStore.flush();
     const entry = { title: '  春游  ', message: '第一行\n"第二行"', time: '2024-01-07 09:05:03' };
     expect(JSON.parse(host.local.get('diary')!)).toEqual([entry, entry]);
     expect(host.log.opened).toEqual([
@@ -116,8 +120,47 @@ describe('diary editor saveCtr', () => {
     await type(el, '.diary__title', 't');
     await type(el, '.diary__body', 'm');
     await click(el.querySelector('.diary__save'));
-    expect(host.log.toasts).toEqual([{ message: REFUSED_TOAST, position: 'middle' }]);
+    expect(host.log.toasts).toEqual([{ message: refusedToast('手机存储空间不足'), position: 'middle' }]);
     expect(host.log.opened).toEqual([]);
+  });
+});
+
+describe('diary editor draft', () => {
+  it('keeps what is typed, brings it back on the next opening, and lets it go once saved', async () => {
+    const first = open(Diary);
+    await type(first.el, '.diary__title', '没写完');
+    await type(first.el, '.diary__body', '第一行\n');
+    const kept = first.host.local.get('diary_draft')!;
+    expect(JSON.parse(kept)).toEqual({ title: '没写完', message: '第一行\n' });
+
+    const again = open(Diary, { local: { diary_draft: kept } });
+    await nextTick();
+    expect(again.el.querySelector<HTMLInputElement>('.diary__title')!.value).toBe('没写完');
+    expect(again.el.querySelector<HTMLTextAreaElement>('.diary__body')!.value).toBe('第一行\n');
+    expect(again.host.log.toasts.map((t) => t.message)).toEqual([DRAFT_BACK_TOAST]);
+    await click(again.el.querySelector('.diary__save'));
+    await again.host.localStore.flush();
+    expect(again.host.local.get('diary_draft')).toBe('');
+    expect(JSON.parse(again.host.local.get('diary')!)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no draft', undefined],
+    ['an empty draft', ''],
+    ['an unreadable draft', '{"title":1}'],
+  ])('opens with empty fields and no message on %s', async (_name, raw) => {
+    const { host, el } = open(Diary, { local: raw === undefined ? {} : { diary_draft: raw } });
+    await nextTick();
+    expect(el.querySelector<HTMLInputElement>('.diary__title')!.value).toBe('');
+    expect(host.log.toasts).toEqual([]);
+  });
+
+  it('keeps the draft when the save is refused', async () => {
+    const { host, el } = open(Diary, { refuseKeys: ['diary'] });
+    await type(el, '.diary__title', 't');
+    await type(el, '.diary__body', 'm');
+    await click(el.querySelector('.diary__save'));
+    expect(JSON.parse(host.local.get('diary_draft')!)).toEqual({ title: 't', message: 'm' });
   });
 });
 
@@ -136,22 +179,64 @@ describe('diary list', () => {
     expect(el.querySelector('[role="alert"]')).toBeNull();
   });
 
-  it('shows time, title and body as text, and deletes the middle row', async () => {
-    const { host, el } = open(List, { local: { diary: three } });
+  it('shows time, title and body as text, and deletes the middle row once the pupil agrees', async () => {
+    const { host, el } = open(List, { local: { diary: three }, confirmAnswer: 2 });
     await nextTick();
     expect(el.querySelector('.diary-list__message')?.textContent).toBe('<b>不是粗体</b>');
     expect(el.querySelector('b')).toBeNull();
     await click(el.querySelectorAll('.diary-list__delete')[1]);
+    expect(host.log.confirms).toEqual([{ message: DELETE_CONFIRM, buttons: ['取消', '删除'] }]);
     expect(titles(el)).toEqual(['一', '三']);
     expect(JSON.parse(host.local.get('diary')!).map((e: { title: string }) => e.title)).toEqual(['一', '三']);
   });
 
-  it('keeps the row and says so when the phone refuses the delete', async () => {
-    const { host, el } = open(List, { local: { diary: three }, refuseKeys: ['diary'] });
+  it.each([
+    ['取消', 1],
+    ['dismissed', 0],
+  ])('keeps every row when the confirm is answered %s', async (_name, answer) => {
+    const { host, el } = open(List, { local: { diary: three }, confirmAnswer: answer });
     await nextTick();
     await click(el.querySelectorAll('.diary-list__delete')[0]);
     expect(titles(el)).toEqual(['一', '二', '三']);
-    expect(host.log.toasts).toEqual([{ message: DELETE_REFUSED_TOAST, position: 'middle' }]);
+    expect(host.local.get('diary')).toBe(three);
+  });
+
+  it('deletes the entry it shows, not the one now at its position, after another tab deleted one', async () => {
+    const { host, el } = open(List, { local: { diary: three }, confirmAnswer: 2 });
+    await nextTick();
+    const rows = JSON.parse(three) as unknown[];
+    const button = el.querySelectorAll('.diary-list__delete')[2];
+    host.local.set('diary', JSON.stringify(rows.slice(1)));
+    await click(button);
+    expect(JSON.parse(host.local.get('diary')!).map((e: { title: string }) => e.title)).toEqual(['二']);
+    expect(titles(el)).toEqual(['二']);
+  });
+
+  it('says so, and changes nothing, when the entry is already gone', async () => {
+    const { host, el } = open(List, { local: { diary: three }, confirmAnswer: 2 });
+    await nextTick();
+    const button = el.querySelectorAll('.diary-list__delete')[0];
+    const left = JSON.stringify((JSON.parse(three) as unknown[]).slice(1));
+    host.local.set('diary', left);
+    await click(button);
+    expect(host.local.get('diary')).toBe(left);
+    expect(host.log.toasts).toEqual([{ message: ALREADY_GONE_TOAST, position: 'middle' }]);
+  });
+
+  it('follows entries saved and deleted elsewhere', async () => {
+    const { host, el } = open(List, { local: { diary: three } });
+    await nextTick();
+    host.writeFromElsewhere('diary', JSON.stringify((JSON.parse(three) as unknown[]).slice(0, 1)));
+    await nextTick();
+    expect(titles(el)).toEqual(['一']);
+  });
+
+  it('keeps the row and says why when the phone refuses the delete', async () => {
+    const { host, el } = open(List, { local: { diary: three }, refuseKeys: ['diary'], confirmAnswer: 2 });
+    await nextTick();
+    await click(el.querySelectorAll('.diary-list__delete')[0]);
+    expect(titles(el)).toEqual(['一', '二', '三']);
+    expect(host.log.toasts).toEqual([{ message: deleteRefusedToast('手机存储空间不足'), position: 'middle' }]);
   });
 
   it('tells of an unreadable diary and keeps its text aside', async () => {

@@ -1,4 +1,4 @@
-import { parseJson, readKey, writeKey, type KeyCodec, type TextStore } from '@shell/stores/codec';
+import { parseJson, updateKey, type KeyCodec, type UpdatingStore } from '@shell/stores/codec';
 import { keepRawText } from '../../diary/store';
 
 /** One piece of feedback, kept on the phone. */
@@ -32,14 +32,15 @@ export const feedbackKey: KeyCodec<Feedback[]> = {
 
 export type FeedbackResult = { ok: true } | { ok: false; reason: 'blank' } | { ok: false; reason: 'refused'; error: Error };
 
-/** Keeps a piece of feedback after the earlier ones; a blank text is refused and stores nothing. */
-export function addFeedback(store: TextStore, text: string, contact: string, time: string): FeedbackResult {
+/** Keeps a piece of feedback after the earlier ones (as stored at that moment); a blank text is refused and stores nothing. */
+export async function addFeedback(store: UpdatingStore, text: string, contact: string, time: string): Promise<FeedbackResult> {
   if (text.trim() === '') return { ok: false, reason: 'blank' };
-  const read = readKey(store, feedbackKey);
-  if (!read.ok) {
-    const kept = keepRawText(store, UNREADABLE_FEEDBACK_KEY, read.raw);
-    if (!kept.ok) return { ok: false, reason: 'refused', error: kept.error };
-  }
-  const written = writeKey(store, feedbackKey, [...read.value, { text, contact: contact.trim(), time }]);
+  const written = await updateKey(store, feedbackKey, (read) => {
+    if (!read.ok) {
+      const kept = keepRawText(store, UNREADABLE_FEEDBACK_KEY, read.raw);
+      if (!kept.ok) throw kept.error;
+    }
+    return [...read.value, { text, contact: contact.trim(), time }];
+  });
   return written.ok ? { ok: true } : { ok: false, reason: 'refused', error: written.error };
 }

@@ -82,7 +82,7 @@ describe('feedback', () => {
     text.value = '很好用';
     text.dispatchEvent(new Event('input'));
     await click(el.querySelector('.collect__submit'));
-    expect(host.log.toasts.at(-1)).toEqual({ message: FEEDBACK_TEXTS.thanks, position: 'middle' });
+    await vi.waitFor(() => expect(host.log.toasts.at(-1)).toEqual({ message: FEEDBACK_TEXTS.thanks, position: 'middle' }));
     expect(JSON.parse(host.local.get('fankui')!)).toEqual([{ text: '很好用', contact: '', time: '2024-01-07 09:05:03' }]);
     expect(text.value).toBe('');
   });
@@ -93,17 +93,17 @@ describe('feedback', () => {
     text.value = '很好用';
     text.dispatchEvent(new Event('input'));
     await click(el.querySelector('.collect__submit'));
-    expect(host.log.toasts).toEqual([{ message: FEEDBACK_TEXTS.refused, position: 'middle' }]);
+    await vi.waitFor(() => expect(host.log.toasts).toEqual([{ message: FEEDBACK_TEXTS.refused('手机存储空间不足'), position: 'middle' }]));
   });
 });
 
 describe('diary backup import', () => {
   const entry = { title: 't', message: 'm', time: '2024-01-07 09:05:03' };
 
-  async function importFile(options: FakeHostOptions, text: string): Promise<FakeHost> {
+  async function importFile(options: FakeHostOptions, text: string | Uint8Array): Promise<FakeHost> {
     const { host, el } = open(DiaryBackup, options);
     const input = el.querySelector<HTMLInputElement>('input[type="file"]')!;
-    Object.defineProperty(input, 'files', { value: [new File([text], 'diary.json', { type: 'application/json' })], configurable: true });
+    Object.defineProperty(input, 'files', { value: [new File([text as BlobPart], 'diary.json', { type: 'application/json' })], configurable: true });
     input.dispatchEvent(new Event('change'));
     await vi.waitFor(() => expect(host.log.toasts).toHaveLength(1));
     return host;
@@ -111,8 +111,25 @@ describe('diary backup import', () => {
 
   it('adds the entries of an export', async () => {
     const host = await importFile({}, backupText([entry], '2024-02-01 00:00:00'));
-    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.imported(1));
+    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.imported(1, 0));
     expect(JSON.parse(host.local.get('diary')!)).toEqual([entry]);
+  });
+
+  it('adds only what the editor could have saved, and names how many it refused', async () => {
+    const hostile = [entry, { ...entry, title: ' ' }, { ...entry, message: '' }, { ...entry, time: '' }, { ...entry, time: 'zzz' }];
+    const host = await importFile({}, backupText(hostile, '2024-02-01 00:00:00'));
+    expect(host.log.toasts[0]!.message).toBe('已导入 1 篇日记，4 篇缺标题、缺内容或时间不对，没有导入');
+    expect(JSON.parse(host.local.get('diary')!)).toEqual([entry]);
+  });
+
+  it('refuses a file that is not UTF-8 and changes nothing', async () => {
+    const text = backupText([entry], '2024-02-01 00:00:00');
+    // The same backup with its title in GBK bytes.
+    const bytes = new TextEncoder().encode(text.replace('"t"', '"\u0000"'));
+    const gbk = Uint8Array.from(bytes, (b) => (b === 0 ? 0xb4 : b));
+    const host = await importFile({ local: { diary: '[]' } }, gbk);
+    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.notUtf8);
+    expect(host.local.get('diary')).toBe('[]');
   });
 
   it('refuses another file and changes nothing', async () => {
@@ -129,7 +146,7 @@ describe('diary backup import', () => {
 
   it('says so and changes nothing when the phone refuses the write', async () => {
     const host = await importFile({ local: { diary: '[]' }, refuseKeys: ['diary'] }, backupText([entry], '2024-02-01 00:00:00'));
-    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.refused);
+    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.refused('手机存储空间不足'));
     expect(host.local.get('diary')).toBe('[]');
   });
 });

@@ -21,7 +21,7 @@ export function detachedClient(pagePath: string, win: Window): HostClient {
     switchPage: nothing,
     pageUrl: (path) => `/${path.replace(/^\/+/, '')}.html`,
     sharedData: { get: nothing, set: nothing },
-    localStore: { get: () => null, set: nothing, flush: () => Promise.resolve() },
+    localStore: { get: () => null, set: nothing, update: () => Promise.resolve(null), onChange: () => nothing, flush: () => Promise.resolve() },
     toast: nothing,
     alert: nothing,
     confirm: nothing,

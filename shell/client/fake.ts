@@ -35,6 +35,8 @@ export interface FakeHostOptions {
 export interface FakeHost extends HostClient {
   readonly log: FakeHostLog;
   readonly local: Map<string, string>;
+  /** Writes a key as another tab would: the value changes and the pages that follow it are told. */
+  writeFromElsewhere(key: string, value: string): void;
   /** Delivers an app-wide event to the listeners, as the host would. */
   emit(event: string, value: unknown): void;
 }
@@ -63,10 +65,45 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       },
     },
   };
+  const watchers = new Map<string, Set<(value: string | null) => void>>();
+  const changed = (key: string) => {
+    for (const watcher of [...(watchers.get(key) ?? [])]) watcher(local.get(key) ?? null);
+  };
+  let queue: Promise<unknown> = Promise.resolve();
+  const localStore: HostClient['localStore'] = {
+    get: (key) => local.get(key) ?? null,
+    set(key, value) {
+      if (options.refuseKeys?.includes(key)) throw new StoreWriteError(key, '手机存储空间不足');
+      local.set(key, String(value));
+      changed(key);
+    },
+    update(key, change) {
+      const run = queue.then(() => {
+        const current = local.get(key) ?? null;
+        const next = change(current);
+        if (next === null || next === current) return current;
+        localStore.set(key, next);
+        return next;
+      });
+      queue = run.catch(() => undefined);
+      return run;
+    },
+    onChange(key, watcher) {
+      const set = watchers.get(key) ?? new Set();
+      set.add(watcher);
+      watchers.set(key, set);
+      return () => void set.delete(watcher);
+    },
+    flush: () => queue.then(() => undefined),
+  };
   const host: FakeHost = {
     pagePath: options.pagePath ?? 'pages/test/index',
     log,
     local,
+    writeFromElsewhere(key, value) {
+      local.set(key, value);
+      changed(key);
+    },
     openWindow: (name, path, param) => void log.opened.push({ name, path, param }),
     closeWindow: () => void log.closed++,
     pageParam: <T>() => options.param as T | undefined,
@@ -77,14 +114,7 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
       get: (key) => (shared.has(key) ? structuredClone(shared.get(key)) : undefined),
       set: (key, value) => void shared.set(key, structuredClone(value)),
     },
-    localStore: {
-      get: (key) => local.get(key) ?? null,
-      set(key, value) {
-        if (options.refuseKeys?.includes(key)) throw new StoreWriteError(key, 'the store is full');
-        local.set(key, String(value));
-      },
-      flush: () => Promise.resolve(),
-    },
+    localStore,
     toast: (message, position) => void log.toasts.push({ message, position }),
     alert(message, done) {
       log.alerts.push(message);

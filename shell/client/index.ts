@@ -13,6 +13,12 @@ export function isStoreWriteError(error: unknown): error is Error & { key: strin
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'StoreWriteError';
 }
 
+/** Why a store refused a write, in words for the user ("手机存储空间不足"); never the browser's own text. */
+export function refusalReason(error: unknown): string {
+  const reason = isStoreWriteError(error) ? (error as { reason?: unknown }).reason : undefined;
+  return typeof reason === 'string' && reason !== '' ? reason : '手机没有保存成功，请稍后再试';
+}
+
 /** The page path of a page address: "/pages/riji/list.html" gives "pages/riji/list". */
 export function pagePathOf(pathname: string): string {
   const path = pathname.replace(/^\/+/, '').replace(/\.html$/, '');

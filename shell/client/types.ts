@@ -42,6 +42,15 @@ export interface LocalStoreApi {
   get(key: string): string | null;
   /** Replaces the value; numbers are kept as decimal text. Throws a StoreWriteError when the device refuses it; the old value stays. */
   set(key: string, value: string | number): void;
+  /**
+   * Reads the value current across every open tab, changes it and writes it, as one step: no other update of the
+   * key (in any tab) runs in between. `change` returns the new text, or null (or the same text) to write nothing.
+   * Resolves with the text stored once it is on disk; rejects with the StoreWriteError of a refused write (the
+   * old value stays) or with what `change` threw.
+   */
+  update(key: string, change: (current: string | null) => string | null): Promise<string | null>;
+  /** Calls `listener` with the new text after every change of `key`, from any page or tab; returns a function that stops it. */
+  onChange(key: string, listener: (value: string | null) => void): () => void;
   /** Resolves when every write made so far is on disk; rejects with the first write the device refused. */
   flush(): Promise<void>;
 }

@@ -14,10 +14,19 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function openDatabase(name: string, factory: IDBFactory = indexedDB): Promise<IDBDatabase> {
-  const req = factory.open(name, 1);
+/** The version of the database layout this build reads and writes. */
+export const DB_VERSION = 1;
+
+/** Opens the database; `onBlocked` is told when an open tab of an older version holds it and must close first. */
+export function openDatabase(name: string, factory: IDBFactory = indexedDB, onBlocked?: () => void): Promise<IDBDatabase> {
+  const req = factory.open(name, DB_VERSION);
   req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+  req.onblocked = () => onBlocked?.();
   return request(req);
+}
+
+export function readOne(db: IDBDatabase, key: string): Promise<StoredText | undefined> {
+  return request(db.transaction(STORE, 'readonly').objectStore(STORE).get(key)) as Promise<StoredText | undefined>;
 }
 
 export async function readAll(db: IDBDatabase): Promise<Map<string, StoredText>> {

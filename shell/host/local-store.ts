@@ -1,5 +1,6 @@
 import { StoreWriteError, type LocalStoreApi } from '@shell/client/types';
-import { openDatabase, putIfNewer, readAll, type StoredText } from './idb';
+import { openDatabase, putIfNewer, readAll, readOne, type StoredText } from './idb';
+import { estimateFree } from './space';
 import { makeStamper, newer } from './stamp.model';
 
 /** A write of another tab; `entry` null when a refused write took away a key that had no value before. */
@@ -9,37 +10,60 @@ interface Change {
   s: string;
 }
 
+/** The part of the Web Locks API the store uses. */
+export interface LockManagerLike {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
 export interface LocalStoreOptions {
   dbName?: string;
   channelName?: string;
   /** Free space the device grants this app, in bytes; null when unknown. */
   estimateFree?: () => Promise<number | null>;
-  /** Told of a write that the disk refused after `set` had returned; the old value is back by then. */
+  /** Told of a `set` that the disk refused after it had returned; the old value is back by then. */
   onLateFailure?: (error: StoreWriteError) => void;
+  /** Locks shared by every tab; absent, updates queue within this tab only. */
+  locks?: LockManagerLike | null;
+  /** A newer version of the app wants the database: this tab has let go of it and must reload. */
+  onVersionChange?: () => void;
+  /** An open tab of an older version holds the database; opening waits until it lets go. */
+  onBlocked?: () => void;
 }
 
-/** Room kept free for the rest of the app (media, caches), so one write cannot fill the device. */
-const RESERVE_BYTES = 8 * 1024 * 1024;
+export const SPACE_REASON = '手机存储空间不足';
+export const CLOSED_REASON = 'Quillmere 已经更新，请重新加载后再保存';
+const OTHER_REASON = '手机没有保存成功，请稍后再试';
 
-async function estimateFromBrowser(): Promise<number | null> {
-  try {
-    const { quota, usage } = await navigator.storage.estimate();
-    return quota === undefined ? null : quota - (usage ?? 0);
-  } catch {
-    return null;
-  }
+/** The user-facing reason of a refused disk write; never the browser's own text. */
+function reasonOf(cause: unknown): string {
+  const name = (cause as { name?: unknown } | null)?.name;
+  if (name === 'QuotaExceededError') return SPACE_REASON;
+  if (name === 'InvalidStateError') return CLOSED_REASON;
+  return OTHER_REASON;
 }
+
+function browserLocks(): LockManagerLike | null {
+  return typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null;
+}
+
+type Listener = (value: string | null) => void;
 
 /**
  * The persistent text store: IndexedDB on disk, with a synchronous view in memory that every page reads.
- * Writes go to memory at once, to disk in order, and to the other tabs over a broadcast channel.
+ * Writes go to memory at once, to disk in order, and to the other tabs over a broadcast channel. Updates that
+ * build on a stored value run one at a time per key across every tab.
  */
 export class LocalStore implements LocalStoreApi {
   private readonly memory: Map<string, StoredText>;
   private writes: Promise<void> = Promise.resolve();
   private firstFailure: StoreWriteError | null = null;
   private free: number | null = null;
+  private closed = false;
   private readonly stamp = makeStamper(Math.random().toString(36).slice(2, 10));
+  private readonly queues = new Map<string, Promise<unknown>>();
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly locks: LockManagerLike | null;
+  private readonly lockPrefix: string;
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -48,11 +72,18 @@ export class LocalStore implements LocalStoreApi {
     private readonly options: LocalStoreOptions,
   ) {
     this.memory = loaded;
+    this.locks = options.locks === undefined ? browserLocks() : options.locks;
+    this.lockPrefix = `${options.dbName ?? 'quillmere'}:`;
     channel.onmessage = (event: MessageEvent<Change>) => this.applyRemote(event.data);
+    db.onversionchange = () => {
+      db.close();
+      this.closed = true;
+      options.onVersionChange?.();
+    };
   }
 
   static async open(options: LocalStoreOptions = {}): Promise<LocalStore> {
-    const db = await openDatabase(options.dbName ?? 'quillmere');
+    const db = await openDatabase(options.dbName ?? 'quillmere', indexedDB, options.onBlocked);
     const store = new LocalStore(db, await readAll(db), new BroadcastChannel(options.channelName ?? 'quillmere-local'), options);
     await store.refreshFree();
     return store;
@@ -63,14 +94,28 @@ export class LocalStore implements LocalStoreApi {
   }
 
   set(key: string, value: string | number): void {
-    const text = typeof value === 'number' ? String(value) : value;
-    if (typeof text !== 'string') throw new TypeError(`LocalStore keeps text; "${key}" was given ${typeof value}`);
-    const old = this.memory.get(key);
-    this.guardSpace(key, text, old?.v);
-    const entry = { v: text, s: this.stamp() };
-    this.memory.set(key, entry);
-    this.channel.postMessage({ key, entry, s: entry.s } satisfies Change);
-    this.writes = this.writes.then(() => this.persist(key, entry, old));
+    void this.write(key, value, true);
+  }
+
+  update(key: string, change: (current: string | null) => string | null): Promise<string | null> {
+    return this.exclusive(key, async () => {
+      await this.writes;
+      const disk = await readOne(this.db, key).catch(() => undefined);
+      if (disk && newer(disk.s, this.memory.get(key)?.s)) this.take(key, disk);
+      const current = this.get(key);
+      const next = change(current);
+      if (next === null || next === current) return current;
+      const refused = await this.write(key, next, false);
+      if (refused) throw refused;
+      return next;
+    });
+  }
+
+  onChange(key: string, listener: Listener): () => void {
+    const set = this.listeners.get(key) ?? new Set();
+    set.add(listener);
+    this.listeners.set(key, set);
+    return () => void set.delete(listener);
   }
 
   flush(): Promise<void> {
@@ -81,43 +126,81 @@ export class LocalStore implements LocalStoreApi {
     });
   }
 
+  /** Puts the text in memory and queues it for the disk; resolves with the refusal, or null once it is on disk. */
+  private write(key: string, value: string | number, late: boolean): Promise<StoreWriteError | null> {
+    const text = typeof value === 'number' ? String(value) : value;
+    if (typeof text !== 'string') throw new TypeError(`LocalStore keeps text; "${key}" was given ${typeof value}`);
+    if (this.closed) throw new StoreWriteError(key, CLOSED_REASON);
+    const old = this.memory.get(key);
+    this.guardSpace(key, text, old?.v);
+    const entry = { v: text, s: this.stamp(old?.s) };
+    this.take(key, entry);
+    this.channel.postMessage({ key, entry, s: entry.s } satisfies Change);
+    const done = this.writes.then(() => this.persist(key, entry, old, late));
+    this.writes = done.then(() => undefined);
+    return done;
+  }
+
+  /** Runs `job` alone for `key`: under a lock every tab shares, or after this tab's earlier jobs for it. */
+  private exclusive<T>(key: string, job: () => Promise<T>): Promise<T> {
+    if (this.locks) return this.locks.request(`${this.lockPrefix}${key}`, job);
+    const run = (this.queues.get(key) ?? Promise.resolve()).then(job);
+    this.queues.set(key, run.catch(() => undefined));
+    return run;
+  }
+
   private guardSpace(key: string, text: string, old: string | undefined): void {
     // Strings are kept as UTF-16: two bytes per code unit.
     const growth = (text.length - (old?.length ?? 0)) * 2;
-    if (this.free !== null && growth > 0 && growth > this.free - RESERVE_BYTES) {
-      throw new StoreWriteError(key, '手机存储空间不足');
-    }
+    if (this.free !== null && growth > 0 && growth > this.free) throw new StoreWriteError(key, SPACE_REASON);
     if (this.free !== null) this.free -= Math.max(growth, 0);
   }
 
-  private async persist(key: string, entry: StoredText, old: StoredText | undefined): Promise<void> {
+  private async persist(key: string, entry: StoredText, old: StoredText | undefined, late: boolean): Promise<StoreWriteError | null> {
+    let refused: StoreWriteError | null = null;
     try {
       await putIfNewer(this.db, key, entry);
     } catch (cause) {
-      const error = new StoreWriteError(key, cause instanceof DOMException && cause.name === 'QuotaExceededError' ? '手机存储空间不足' : String(cause));
+      refused = new StoreWriteError(key, reasonOf(cause));
       if (this.memory.get(key) === entry) this.rollBack(key, old);
-      this.firstFailure ??= error;
-      this.options.onLateFailure?.(error);
+      if (late) {
+        this.firstFailure ??= refused;
+        this.options.onLateFailure?.(refused);
+      }
     }
     void this.refreshFree();
+    return refused;
   }
 
   /** Puts the value from before a refused write back, here and in the other tabs (with a fresh stamp so they take it). */
   private rollBack(key: string, old: StoredText | undefined): void {
-    const s = this.stamp();
+    const s = this.stamp(this.memory.get(key)?.s);
     const entry = old ? { v: old.v, s } : null;
-    if (entry) this.memory.set(key, entry);
-    else this.memory.delete(key);
+    this.take(key, entry);
     this.channel.postMessage({ key, entry, s } satisfies Change);
   }
 
   private applyRemote({ key, entry, s }: Change): void {
-    if (!newer(s, this.memory.get(key)?.s)) return;
+    if (newer(s, this.memory.get(key)?.s)) this.take(key, entry);
+  }
+
+  /** Makes `entry` the value in memory (null: no value) and tells the pages that follow the key. */
+  private take(key: string, entry: StoredText | null): void {
+    const before = this.get(key);
     if (entry) this.memory.set(key, entry);
     else this.memory.delete(key);
+    const now = this.get(key);
+    if (now === before) return;
+    for (const listener of [...(this.listeners.get(key) ?? [])]) {
+      try {
+        listener(now);
+      } catch {
+        // A listener of a page that has gone away; the page takes its listener with it on the next change.
+      }
+    }
   }
 
   private async refreshFree(): Promise<void> {
-    this.free = await (this.options.estimateFree ?? estimateFromBrowser)();
+    this.free = await (this.options.estimateFree ?? estimateFree)();
   }
 }

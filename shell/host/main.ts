@@ -6,8 +6,11 @@ import { Overlay } from './overlay';
 import { PageHost } from './page-host';
 import { resolvePagePath } from './paths.model';
 import { Permissions } from './permissions';
+import { reloadAfterDialog } from './reload';
 import { ROOT_SCREENS, RootScreens } from './root-screens';
 import { registerServiceWorker, whenServed } from './service-worker';
+import { askForAgreement, privacyAgreed } from './privacy';
+import { BLOCKED_TEXT, startFailure, VERSION_CHANGE_TEXT } from './start-error.model';
 import { publishAdvertValues } from './startup';
 import { WindowLayer } from './window-layer';
 import './host.css';
@@ -24,10 +27,30 @@ function element(id: string): HTMLElement {
   return found;
 }
 
-function fail(error: unknown): void {
+/** The start-up notice: what went wrong in Chinese, and "重试" when starting again can help. */
+function notice(title: string, text: string, retry: boolean): void {
   const box = element('host-start-error');
+  const heading = document.createElement('h1');
+  heading.className = 'host-start-error__title';
+  heading.textContent = title;
+  const body = document.createElement('p');
+  body.className = 'host-start-error__text';
+  body.textContent = text;
+  box.replaceChildren(heading, body);
+  if (retry) {
+    const again = document.createElement('button');
+    again.type = 'button';
+    again.className = 'host-start-error__retry';
+    again.textContent = '重试';
+    again.addEventListener('click', () => location.reload());
+    box.append(again);
+  }
   box.hidden = false;
-  box.textContent = `Quillmere 无法启动：${error instanceof Error ? error.message : String(error)}`;
+}
+
+function fail(error: unknown): void {
+  const { title, text } = startFailure(error);
+  notice(title, text, true);
 }
 
 /** Runs `work` once the first screen has had its turn: offline caching competes with it for the network otherwise. */
@@ -40,7 +63,14 @@ function whenIdle(work: () => void): void {
 async function start(): Promise<void> {
   const overlayRoot = element('host-overlay');
   const overlay = new Overlay(overlayRoot);
-  const localStore = await LocalStore.open({ onLateFailure: (error) => overlay.alert(`保存失败：${error.reason}`) });
+  // Nothing is kept on the phone, not even an empty database, before the pupil agrees.
+  if (!privacyAgreed()) await askForAgreement(overlayRoot, settings);
+  const localStore = await LocalStore.open({
+    onLateFailure: (error) => overlay.alert(`保存失败：${error.reason}`),
+    onBlocked: () => notice('请稍等', BLOCKED_TEXT, false),
+    onVersionChange: () => overlay.confirm(VERSION_CHANGE_TEXT, ['重新加载'], reloadAfterDialog, '有新版本'),
+  });
+  element('host-start-error').hidden = true;
   let back: BackButton | null = null;
   let showBackControl = (_open: boolean) => undefined as void;
   const below = [element('host-roots'), element('host-tabs')];

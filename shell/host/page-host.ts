@@ -110,7 +110,17 @@ export class PageHost {
         },
         set: (key, value) => this.sharedData.set(key, value),
       },
-      localStore: this.localStore,
+      localStore: {
+        get: (key) => this.localStore.get(key),
+        set: (key, value) => this.localStore.set(key, value),
+        update: (key, change) => this.localStore.update(key, change),
+        flush: () => this.localStore.flush(),
+        onChange: (key, listener) => {
+          const off = this.localStore.onChange(String(key), listener);
+          win.addEventListener('pagehide', off, { once: true });
+          return off;
+        },
+      },
       toast: (message, position) => overlay.toast(String(message), position),
       alert: (message, done) => overlay.alert(String(message), done),
       confirm: (message, buttons, done) => overlay.confirm(String(message), [...buttons].map(String), done),

@@ -1,31 +1,62 @@
 import type { Overlay } from './overlay';
+import { reloadAfterDialog } from './reload';
+
+const UPDATE_CHANNEL = 'quillmere-update';
+export const UPDATE_OFFER = 'Quillmere 有新版本，现在更新吗？';
+export const UPDATED_ELSEWHERE = 'Quillmere 已在另一个页面更新到新版本，请重新加载后继续使用。';
 
 /**
  * Registers the offline worker. A new version waits until the user agrees to it, so the app never reloads
- * under the user's hands.
+ * under the user's hands. Agreeing in one tab brings every open tab to the new version: the others are told
+ * over a channel and reload once the new worker controls them; a tab that missed the word is asked to reload.
  */
 export function registerServiceWorker(overlay: Overlay): void {
   if (!('serviceWorker' in navigator) || import.meta.env.DEV) return;
+  const container = navigator.serviceWorker;
+  let controller = container.controller;
+  const channel = new BroadcastChannel(UPDATE_CHANNEL);
   let agreed = false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (agreed) location.reload();
+  let changed = false;
+  let told = false;
+  const reloadWhenReady = () => {
+    if (agreed && changed) location.reload();
+  };
+  channel.onmessage = () => {
+    agreed = true;
+    reloadWhenReady();
+  };
+  container.addEventListener('controllerchange', () => {
+    // The first worker taking over a fresh start is no update.
+    const first = controller === null;
+    controller = container.controller;
+    if (first) return;
+    changed = true;
+    reloadWhenReady();
+    if (!agreed && !told) {
+      told = true;
+      overlay.confirm(UPDATED_ELSEWHERE, ['重新加载'], reloadAfterDialog, '已更新');
+    }
   });
-  const offer = (worker: ServiceWorker) =>
-    overlay.confirm('Quillmere 有新版本，现在更新吗？', ['稍后', '更新'], (index) => {
+  const offer = (registration: ServiceWorkerRegistration) =>
+    overlay.confirm(UPDATE_OFFER, ['稍后', '更新'], (index) => {
       if (index !== 2) return;
       agreed = true;
-      worker.postMessage({ type: 'SKIP_WAITING' });
+      channel.postMessage('agreed');
+      const waiting = registration.waiting;
+      // Another tab may have taken the update already: then this one only needs the new files.
+      if (waiting) waiting.postMessage({ type: 'SKIP_WAITING' });
+      else reloadAfterDialog();
     }, '发现新版本');
-  void navigator.serviceWorker
+  void container
     .register('/sw.js', { scope: '/' })
     .then((registration: ServiceWorkerRegistration | undefined) => {
       // Some browsers and test harnesses refuse workers; the app then simply runs without offline support.
       if (!registration) return;
-      if (registration.waiting && navigator.serviceWorker.controller) offer(registration.waiting);
+      if (registration.waiting && container.controller) offer(registration);
       registration.addEventListener('updatefound', () => {
         const worker = registration.installing;
         worker?.addEventListener('statechange', () => {
-          if (worker.state === 'installed' && navigator.serviceWorker.controller) offer(worker);
+          if (worker.state === 'installed' && container.controller) offer(registration);
         });
       });
     })

@@ -21,3 +21,22 @@ describe('write stamps', () => {
     expect(newer(b(), early)).toBe(true);
   });
 });
+
+describe('a stamp that follows the value it replaces', () => {
+  it.each([
+    ['a higher tab id in the same millisecond', () => makeStamper('zzzz', () => 1000)()],
+    ['a stamp from a clock ahead of this one', () => makeStamper('aaaa', () => 9000)()],
+    ['a later stamp of the same tab id', () => makeStamper('aaaa', () => 1000)()],
+  ])('is newer than %s', (_name, other) => {
+    const mine = makeStamper('aaaa', () => 1000);
+    const replaced = other();
+    expect(newer(mine(replaced), replaced)).toBe(true);
+  });
+
+  it('keeps the tab\'s own stamps rising after following a stamp from ahead', () => {
+    const mine = makeStamper('aaaa', () => 1000);
+    const ahead = makeStamper('bbbb', () => 5000)();
+    const followed = mine(ahead);
+    expect(newer(mine(), followed)).toBe(true);
+  });
+});

@@ -4,12 +4,26 @@
  */
 export type Stamp = string;
 
-export function makeStamper(tabId: string, now: () => number = Date.now): () => Stamp {
+function parts(stamp: Stamp): [number, number] {
+  const [t, seq] = stamp.split(':');
+  return [Number(t), Number(seq)];
+}
+
+/**
+ * A stamper for one tab. Given the stamp of the value a write replaces, the new stamp is greater than it even
+ * when that value came from a tab whose id sorts higher within the same millisecond.
+ */
+export function makeStamper(tabId: string, now: () => number = Date.now): (after?: Stamp) => Stamp {
   let last = 0;
   let seq = 0;
-  return () => {
-    const t = now();
-    seq = t === last ? seq + 1 : 0;
+  return (after) => {
+    let t = now();
+    if (t <= last) [t, seq] = [last, seq + 1];
+    else seq = 0;
+    if (after !== undefined) {
+      const [at, aseq] = parts(after);
+      if (at > t || (at === t && aseq >= seq)) [t, seq] = [at, aseq + 1];
+    }
     last = t;
     return `${String(t).padStart(15, '0')}:${String(seq).padStart(6, '0')}:${tabId}`;
   };

@@ -20,6 +20,24 @@ export type ReadResult<T> =
 
 export type WriteResult = { ok: true } | { ok: false; error: Error };
 
+/** A store whose changes can build on the stored value in one step across tabs. */
+export interface UpdatingStore extends TextStore {
+  update(key: string, change: (current: string | null) => string | null): Promise<string | null>;
+}
+
+export type UpdateResult<T> = { ok: true; value: T } | { ok: false; error: Error };
+
+/** The error as thrown; an error made in another frame (the host's) is kept as it is, with its name and reason. */
+const asError = (error: unknown): Error =>
+  error instanceof Error || (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string') ? (error as Error) : new Error(String(error));
+
+/** How a stored text (null: no value) reads as a value of `codec`. */
+export function readText<T>(raw: string | null, codec: KeyCodec<T>): ReadResult<T> {
+  if (raw === null) return { ok: true, value: codec.empty, missing: true };
+  const value = codec.parse(raw);
+  return value === undefined ? { ok: false, value: codec.empty, raw } : { ok: true, value, missing: false };
+}
+
 export function readKey<T>(store: TextStore, codec: KeyCodec<T>): ReadResult<T> {
   let raw: string | null;
   try {
@@ -27,9 +45,27 @@ export function readKey<T>(store: TextStore, codec: KeyCodec<T>): ReadResult<T> 
   } catch {
     raw = null;
   }
-  if (raw === null) return { ok: true, value: codec.empty, missing: true };
-  const value = codec.parse(raw);
-  return value === undefined ? { ok: false, value: codec.empty, raw } : { ok: true, value, missing: false };
+  return readText(raw, codec);
+}
+
+/**
+ * Changes a key as one step across every tab: `change` gets the value stored at that moment and returns the
+ * new one, or undefined to write nothing. Resolves, once the value is on disk, with the value now stored; a
+ * refusal (or what `change` threw) is reported, never thrown, and leaves the old value.
+ */
+export async function updateKey<T>(store: UpdatingStore, codec: KeyCodec<T>, change: (read: ReadResult<T>) => T | undefined): Promise<UpdateResult<T>> {
+  let value = codec.empty;
+  try {
+    await store.update(codec.key, (raw) => {
+      const read = readText(raw, codec);
+      const next = change(read);
+      value = next ?? read.value;
+      return next === undefined ? null : codec.serialize(next);
+    });
+    return { ok: true, value };
+  } catch (error) {
+    return { ok: false, error: asError(error) };
+  }
 }
 
 /** Writes a whole value; a refused write is reported, never thrown, and leaves the old value. */
@@ -38,7 +74,7 @@ export function writeKey<T>(store: TextStore, codec: KeyCodec<T>, value: T): Wri
     store.set(codec.key, codec.serialize(value));
     return { ok: true };
   } catch (error) {
-    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
+    return { ok: false, error: asError(error) };
   }
 }
 

@@ -1,8 +1,9 @@
-import { numberCodec, photoListCodec, textCodec } from './codec';
+import { numberCodec, parseJson, photoListCodec, textCodec, type KeyCodec } from './codec';
 
 /** The LocalStore keys of the app. The diary and memo keys have their codecs beside their owners. */
 export const STORE_KEYS = {
   diary: 'diary',
+  diaryDraft: 'diary_draft',
   myNote: 'my_note',
   timeMessage: 'timemessage',
   cTime: 'cTime',
@@ -31,3 +32,25 @@ export const albumKeys = {
   blossomWall: photoListCodec(STORE_KEYS.blossomWall),
   gridWall: photoListCodec(STORE_KEYS.gridWall),
 } as const;
+
+/** What the diary editor holds that has not been saved yet. */
+export interface DiaryDraft {
+  title: string;
+  message: string;
+}
+
+/**
+ * The diary editor's unsaved text: JSON of an object with the texts `title` and `message`. The empty text (what
+ * a save leaves) and an unreadable value both mean that there is no draft.
+ */
+export const diaryDraftKey: KeyCodec<DiaryDraft> = {
+  key: STORE_KEYS.diaryDraft,
+  empty: { title: '', message: '' },
+  parse(raw) {
+    if (raw === '') return { title: '', message: '' };
+    const value = parseJson(raw) as Partial<Record<keyof DiaryDraft, unknown>> | null;
+    if (typeof value !== 'object' || value === null || typeof value.title !== 'string' || typeof value.message !== 'string') return undefined;
+    return { title: value.title, message: value.message };
+  },
+  serialize: (draft) => (draft.title === '' && draft.message === '' ? '' : JSON.stringify({ title: draft.title, message: draft.message })),
+};
