@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
 import { openApp } from '../support/app';
@@ -46,7 +47,7 @@ function look(frame: FrameLocator, album: Album): Promise<string> {
   }, album.moving);
 }
 
-/** Photos and make button that leave the screen, and photos under the make button. */
+/** Photos and buttons that leave the screen, photos under the make button, and a "播放动画" over either. */
 function misplaced(frame: FrameLocator, album: Album): Promise<string[]> {
   return frame.locator('body').evaluate(
     (body, { photos, make }) => {
@@ -55,12 +56,16 @@ function misplaced(frame: FrameLocator, album: Album): Promise<string[]> {
       const inside = (r: DOMRect) => r.left >= -0.5 && r.top >= -0.5 && r.right <= view.innerWidth + 0.5 && r.bottom <= view.innerHeight + 0.5;
       const button = [...doc.querySelectorAll('button')].find((b) => b.textContent === make)!.getBoundingClientRect();
       const found: string[] = [];
+      const play = [...doc.querySelectorAll('button')].find((b) => b.textContent === '播放动画')?.getBoundingClientRect();
+      const meet = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
       if (!inside(button)) found.push(`make button at ${JSON.stringify(button.toJSON())}`);
+      if (play && (!inside(play) || meet(play, button))) found.push(`播放动画 at ${JSON.stringify(play.toJSON())}`);
       doc.querySelectorAll(photos).forEach((el, i) => {
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) return;
         if (!inside(r)) found.push(`photo ${i} off screen at ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`);
-        if (r.left < button.right && button.left < r.right && r.top < button.bottom && button.top < r.bottom) found.push(`photo ${i} under the make button`);
+        if (meet(r, button)) found.push(`photo ${i} under the make button`);
+        if (play && meet(r, play)) found.push(`photo ${i} under 播放动画`);
       });
       return found;
     },
@@ -80,6 +85,8 @@ test.describe('albums under the reduced-motion setting', () => {
 
       const play = frame.getByRole('button', { name: '播放动画' });
       await expect(play).toBeVisible();
+      const faults = (await new AxeBuilder({ page }).exclude('iframe.host-root').analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      expect(faults.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
       await play.tap();
       await expect(play).toHaveCount(0);
       await expect.poll(() => look(frame, album), { timeout: 5000 }).not.toBe(still);
