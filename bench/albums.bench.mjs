@@ -1,5 +1,6 @@
-// Album pages: opening each album window up to its scene being built, and the frame interval while the
-// cubes animate (the sliced cube repaints its 54 shrinking pictures every frame). Chromium with the CPU slowed 4×.
+// Album pages: opening each album window up to its scene being built, the frame interval while the cubes
+// animate (the sliced cube repaints its 54 shrinking pictures every frame), and the app's start with ten
+// phone photos kept by the file-chooser pickers against the start without them. Chromium with the CPU slowed 4×.
 import { chromium } from '@playwright/test';
 
 const CPU_SLOWDOWN = 4;
@@ -70,6 +71,73 @@ async function frameIntervals(page, path) {
   return intervals;
 }
 
+/**
+ * Ten photos as the file-chooser pickers keep them, put into both night albums' keys: each drawn at 4000 × 3000
+ * in the page and reduced to its 1600 × 1200 JPEG the way the pickers do it.
+ */
+async function storeTenPhotos(page) {
+  await page.evaluate(async () => {
+    const sources = [];
+    for (let n = 0; n < 10; n++) {
+      const full = new OffscreenCanvas(4000, 3000);
+      const g = full.getContext('2d');
+      g.fillStyle = `hsl(${n * 36} 60% 55%)`;
+      g.fillRect(0, 0, 4000, 3000);
+      for (let k = 0; k < 3000; k++) {
+        g.fillStyle = `hsl(${(k * 47 + n * 11) % 360} 60% ${30 + (k % 50)}%)`;
+        g.fillRect((k * 1327) % 4000, 1200 + ((k * 787) % 1800), 8 + (k % 50), 8 + ((k * 7) % 50));
+      }
+      const small = new OffscreenCanvas(1600, 1200);
+      small.getContext('2d').drawImage(full, 0, 0, 1600, 1200);
+      const blob = await small.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
+      sources.push(await new Promise((resolve) => {
+        const reader = new FileReader();
+        reader.onload = () => resolve(reader.result);
+        reader.readAsDataURL(blob);
+      }));
+    }
+    const store = window.pageHost.localStore;
+    store.set('yinghuabeijingList', JSON.stringify(sources));
+    store.set('mofangListzhapiaonqiang', JSON.stringify(sources));
+    await store.flush();
+  });
+}
+
+/** From navigation start to the home screen's first cards on screen, median of ROUNDS fresh starts. */
+async function startTime(context, baseURL) {
+  const times = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(baseURL);
+    await page.waitForFunction(() => window.pageHost?.isReady);
+    const frame = await (await page.waitForSelector('iframe.host-root:not([hidden])')).contentFrame();
+    await frame.waitForFunction(() => document.querySelector('#app')?.children.length > 0 && document.readyState === 'complete');
+    times.push(await frame.evaluate(() => performance.timeOrigin + performance.now() - window.top.performance.timeOrigin));
+    await page.close();
+  }
+  return median(times);
+}
+
+/** The start of the app with nothing kept, and with ten photos kept in the night albums. */
+async function startWithPhotos(browser, baseURL) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  try {
+    // The store is opened once first, so both figures start from a database that exists.
+    const page = await context.newPage();
+    await page.goto(baseURL);
+    await page.waitForFunction(() => window.pageHost?.isReady);
+    const without = await startTime(context, baseURL);
+    await storeTenPhotos(page);
+    const chars = await page.evaluate(() => window.pageHost.localStore.get('yinghuabeijingList').length);
+    await page.close();
+    return { without, withPhotos: await startTime(context, baseURL), millions: chars / 1e6 };
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run({ baseURL, chromiumPath }) {
   const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined });
   const slow = `CPU ÷${CPU_SLOWDOWN}`;
@@ -84,6 +152,14 @@ export async function run({ baseURL, chromiumPath }) {
       rows.push({ name: `albums: ${album.name} frame interval while animating, 95th percentile (${slow})`, value: Math.round(percentile(intervals, 0.95) * 10) / 10, unit: 'ms', budget: 34 });
     }
     await context.close();
+    const start = await startWithPhotos(browser, baseURL);
+    rows.push({ name: `albums: app start to the home screen with nothing kept, median of ${ROUNDS} (${slow})`, value: Math.round(start.without), unit: 'ms', budget: 2500 });
+    rows.push({
+      name: `albums: app start with ten phone photos kept (${start.millions.toFixed(1)} million characters in each of two keys), against the start without (${slow})`,
+      value: Math.round((start.withPhotos / start.without) * 100) / 100,
+      unit: '× without',
+      budget: 1.2,
+    });
   } finally {
     await browser.close();
   }

@@ -1,7 +1,7 @@
 import { type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp } from '../support/app';
-import { answerDialog, openAlbum, pictureFixtures, seek, topFrame, topPath, type Fixture } from './support';
+import { answerDialog, openAlbum, phonePhotos, pictureFixtures, seek, topFrame, topPath, withOrientation, type Fixture } from './support';
 
 const PROMPT_A = '需要获取您的存储权限才能选择本地图片制作相册';
 const PROMPT_B = '应用需要您的授权才能访问相机';
@@ -54,7 +54,7 @@ test.describe('photo picker with the media picker', () => {
     const chosen = await previews(picker);
     // Each photo is cropped to fill its tile, not squeezed.
     await expect(picker.locator('.picker-photo').first()).toHaveCSS('object-fit', 'cover');
-    await page.screenshot({ path: '/tmp/pi6-picker-ring.png' });
+    await page.screenshot({ path: test.info().outputPath('pi6-picker-ring.png') });
 
     await picker.getByRole('button', { name: '移除这张照片' }).nth(2).click();
     await expect(picker.locator('.picker-photo')).toHaveCount(2);
@@ -67,7 +67,7 @@ test.describe('photo picker with the media picker', () => {
     await expect.poll(slots).toEqual([...chosen.slice(0, 2), ...Array(7).fill('/image/xiangce-ring.jpg')]);
     await expect.poll(() => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.filter((i) => i.getAnimations().length > 0).length)).toBe(9);
     await ring.locator('body').evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
-    await page.screenshot({ path: '/tmp/pi6-ring-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('pi6-ring-picked.png') });
     const again = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
     await expect
       .poll(() => again.locator('.ring-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
@@ -105,7 +105,7 @@ test.describe('photo picker with the media picker', () => {
     const faces = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => (f.firstElementChild as HTMLElement).style.backgroundImage));
     expect(faces).toEqual([`url("${chosen[0]}")`, `url("${chosen[1]}")`, '', '', '', '']);
     await seek(cube, 1500);
-    await page.screenshot({ path: '/tmp/pi6-cube-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('pi6-cube-picked.png') });
   });
 
   test('an empty choice, a removed choice and a later choice on the multi-face cube picker', async ({ page }) => {
@@ -150,7 +150,7 @@ test.describe('photo picker with the media picker', () => {
     const cube = await topFrame(page);
     await expect(cube.locator('.rock-tile').first()).toHaveAttribute('style', new RegExp(b!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await seek(cube, 1000);
-    await page.screenshot({ path: '/tmp/pi6-multi-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('pi6-multi-picked.png') });
   });
 });
 
@@ -163,11 +163,10 @@ test.describe('photo picker with the file chooser', () => {
       FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
         held.push(() => read.call(this, blob));
       };
-      (window as unknown as { releaseReads: () => number }).releaseReads = () => {
-        const n = held.length;
-        held.splice(0).forEach((run) => run());
-        return n;
-      };
+      Object.assign(window, {
+        heldReads: () => held.length,
+        releaseReads: () => held.splice(0).forEach((run) => run()),
+      });
     });
   });
 
@@ -175,7 +174,7 @@ test.describe('photo picker with the file chooser', () => {
     ['html/photo-ring/3dzhaopianqiang', 'mofangListzhapiaonqiang'],
     ['html/photo-ring/PhotoWall-main', 'yinghuabeijingList'],
   ] as const) {
-    test(`${folder}: skips other files, confirms nothing before a read has completed, then stores data URLs`, async ({ page }) => {
+    test(`${folder}: skips other files, confirms nothing before a read has completed, then stores JPEG data URLs`, async ({ page }) => {
       await openApp(page, `${folder}/uploadimg`);
       const picker = await topFrame(page);
       const { portrait, landscape } = await pictureFixtures(page);
@@ -186,23 +185,115 @@ test.describe('photo picker with the file chooser', () => {
         await chooser.setFiles(asked === 1 ? [portrait, text, landscape] : []);
       });
       await picker.getByRole('button', { name: '选择文件' }).click();
-      await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。');
+      await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。有1个文件不是能打开的图片，没有加入。');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await picker.getByRole('button', { name: '确定' }).click();
       await answerDialog(page, '请先上传一些照片。', '确定');
 
       const frame = page.frames().find((f) => f.url().includes(`${folder}/uploadimg`))!;
-      expect(await frame.evaluate(() => (window as unknown as { releaseReads: () => number }).releaseReads())).toBe(2);
+      await expect.poll(() => frame.evaluate(() => (window as unknown as { heldReads: () => number }).heldReads())).toBe(2);
+      await frame.evaluate(() => (window as unknown as { releaseReads: () => void }).releaseReads());
       await expect(picker.locator('.picker-photo')).toHaveCount(2);
       await expect(picker.locator('.picker-tile').first()).toHaveCSS('width', '100px');
       const sources = await previews(picker);
-      expect(sources.map((s) => s.slice(0, s.indexOf(',') + 1)).sort()).toEqual(['data:image/jpeg;base64,', 'data:image/png;base64,']);
-      expect(sources.map((s) => Buffer.from(s.slice(s.indexOf(',') + 1), 'base64').length).sort()).toEqual([portrait.buffer.length, landscape.buffer.length].sort());
-      await page.screenshot({ path: `/tmp/pi6-picker-file-${key}.png` });
+      // Both kept as JPEG copies of the photos, at their own size since they are small.
+      expect(sources.map((s) => s.slice(0, s.indexOf(',') + 1))).toEqual(['data:image/jpeg;base64,', 'data:image/jpeg;base64,']);
+      expect((await naturalSizes(picker)).sort()).toEqual(['120x240', '240x120']);
+      await page.screenshot({ path: test.info().outputPath(`pi6-picker-file-${key}.png`) });
 
       await picker.getByRole('button', { name: '确定' }).click();
       await expect.poll(() => topPath(page)).toBe(`${folder}/index`);
       expect(JSON.parse((await localGet(page, key))!)).toEqual(sources);
     });
   }
+});
+
+test.describe('photos from the file chooser stay phone-sized', () => {
+  test('ten 4000 × 3000 photos are kept as 1600 × 1200 JPEGs, under 4 MB in all, and the album shows them', async ({ page }) => {
+    await openApp(page, 'html/photo-ring/PhotoWall-main/uploadimg');
+    const picker = await topFrame(page);
+    const photos = await phonePhotos(page, 10);
+    expect(Math.min(...photos.map((p) => p.buffer.length))).toBeGreaterThan(1_000_000);
+    page.once('filechooser', (chooser) => chooser.setFiles(photos));
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(10, { timeout: 30_000 });
+    await expect(picker.locator('.picker-error')).toHaveText('');
+    expect(new Set(await naturalSizes(picker))).toEqual(new Set(['1600x1200']));
+    await page.screenshot({ path: test.info().outputPath('ten-photos.png') });
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/photo-ring/PhotoWall-main/index');
+
+    const stored = (await localGet(page, 'yinghuabeijingList'))!;
+    expect(stored.length).toBeLessThan(4 * 1024 * 1024);
+    const list = JSON.parse(stored) as string[];
+    expect(list).toHaveLength(10);
+    expect(list.every((s) => s.startsWith('data:image/jpeg;base64,'))).toBe(true);
+    const wall = await topFrame(page);
+    await expect(wall.locator('.cube.inner .face-1 img')).toHaveAttribute('src', list[0]!);
+  });
+
+  test('a photo taken sideways is kept turned the way it was taken', async ({ page }) => {
+    await openApp(page, 'html/photo-ring/3dzhaopianqiang/uploadimg');
+    const picker = await topFrame(page);
+    const { portrait } = await pictureFixtures(page);
+    page.once('filechooser', (chooser) => chooser.setFiles([{ ...portrait, name: 'sideways.jpg', buffer: withOrientation(portrait.buffer, 6) }]));
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(1);
+    // 120 × 240 stored with "turn 90° clockwise to show" becomes 240 × 120.
+    expect(await naturalSizes(picker)).toEqual(['240x120']);
+  });
+
+  test('an empty file, a broken JPEG and text named .jpg are refused and counted; only the photo is stored', async ({ page }) => {
+    await openApp(page, 'html/photo-ring/3dzhaopianqiang/uploadimg');
+    const picker = await topFrame(page);
+    const { portrait } = await pictureFixtures(page);
+    const bad = [
+      { name: 'empty.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(0) },
+      { name: 'broken.jpg', mimeType: 'image/jpeg', buffer: portrait.buffer.subarray(0, 200) },
+      { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是照片') },
+    ];
+    page.once('filechooser', (chooser) => chooser.setFiles([bad[0]!, portrait, bad[1]!, bad[2]!]));
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。有3个文件不是能打开的图片，没有加入。');
+    await expect(picker.locator('.picker-photo')).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('refused.png') });
+    await picker.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPath(page)).toBe('html/photo-ring/3dzhaopianqiang/index');
+    const stored = JSON.parse((await localGet(page, 'mofangListzhapiaonqiang'))!) as string[];
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  test('more than 30 photos: the first 30 are taken and the rest named', async ({ page }) => {
+    await openApp(page, 'html/photo-ring/3dzhaopianqiang/uploadimg');
+    const picker = await topFrame(page);
+    const { landscape } = await pictureFixtures(page);
+    page.once('filechooser', (chooser) => chooser.setFiles(Array.from({ length: 33 }, (_, i) => ({ ...landscape, name: `p${i}.png` }))));
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(30);
+    await expect(picker.locator('.picker-error')).toHaveText('最多选择30张照片，多出的3张没有加入。');
+  });
+
+  test('a full phone: the store refuses the list, the picker says so and stays, and the old photos stay', async ({ page }) => {
+    await openApp(page);
+    await localSet(page, 'yinghuabeijingList', JSON.stringify(['/image/xiangce-ring.jpg']));
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.storage, 'estimate', { value: () => Promise.resolve({ quota: 64 * 1024, usage: 0 }) });
+    });
+    await openApp(page, 'html/photo-ring/PhotoWall-main/uploadimg');
+    const picker = await topFrame(page);
+    const photos = await phonePhotos(page, 2);
+    page.once('filechooser', (chooser) => chooser.setFiles(photos));
+    await picker.getByRole('button', { name: '选择文件' }).click();
+    await expect(picker.locator('.picker-photo')).toHaveCount(2, { timeout: 20_000 });
+    await picker.getByRole('button', { name: '确定' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('手机存储空间不足');
+    await expect(dialog).not.toContainText('null');
+    await expect(dialog).not.toContainText('无法读取');
+    await page.screenshot({ path: test.info().outputPath('full-phone.png') });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    expect(await topPath(page)).toBe('html/photo-ring/PhotoWall-main/uploadimg');
+    expect(await localGet(page, 'yinghuabeijingList')).toBe(JSON.stringify(['/image/xiangce-ring.jpg']));
+  });
 });

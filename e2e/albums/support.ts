@@ -87,3 +87,44 @@ export async function seek(frame: FrameLocator, ms: number): Promise<void> {
 export function solidSvg(colour: string): string {
   return `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10" fill="${colour}"/></svg>`)}`;
 }
+
+/**
+ * `count` photos as a phone takes them: 4000 × 3000 JPEGs of a sky, hills and fine detail, drawn in the page,
+ * each of its own colours, each well over a megabyte.
+ */
+export async function phonePhotos(page: Page, count: number): Promise<Fixture[]> {
+  const files: Fixture[] = [];
+  for (let i = 0; i < count; i++) {
+    const base64 = await page.evaluate(async (n) => {
+      const canvas = new OffscreenCanvas(4000, 3000);
+      const g = canvas.getContext('2d')!;
+      const sky = g.createLinearGradient(0, 0, 0, 3000);
+      sky.addColorStop(0, `hsl(${(n * 37) % 360} 70% 70%)`);
+      sky.addColorStop(1, `hsl(${(n * 37 + 90) % 360} 60% 35%)`);
+      g.fillStyle = sky;
+      g.fillRect(0, 0, 4000, 3000);
+      let seed = n + 1;
+      const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      for (let k = 0; k < 4000; k++) {
+        g.fillStyle = `hsl(${Math.floor(random() * 360)} 60% ${30 + Math.floor(random() * 50)}%)`;
+        g.fillRect(random() * 4000, 1200 + random() * 1800, 4 + random() * 60, 4 + random() * 60);
+      }
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (let k = 0; k < bytes.length; k += 0x8000) text += String.fromCharCode(...bytes.subarray(k, k + 0x8000));
+      return btoa(text);
+    }, i);
+    files.push({ name: `IMG_${1000 + i}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') });
+  }
+  return files;
+}
+
+/** A JPEG with an EXIF orientation tag (1–8) put in front of its first segment, as a phone camera writes it. */
+export function withOrientation(jpeg: Buffer, orientation: number): Buffer {
+  const tiff = Buffer.from([0x4d, 0x4d, 0x00, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, orientation, 0, 0, 0, 0, 0, 0]);
+  const body = Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+  const length = Buffer.alloc(2);
+  length.writeUInt16BE(body.length + 2);
+  return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, body, jpeg.subarray(2)]);
+}

@@ -43,3 +43,6 @@ export function rockKeyframes(): Keyframe[] {
 }
 
 export const ROCK_TIMING = { duration: ROCK_RUN_MS, iterations: Infinity, direction: 'alternate', easing: 'linear' } as const;
+
+/** The rocking cube reaches as far as its corners: 150 × √3 px from its centre, drawn without perspective. */
+export const ROCK_CORNER = 150 * Math.sqrt(3);

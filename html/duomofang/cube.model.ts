@@ -82,3 +82,8 @@ export function tumbleKeyframes(): Keyframe[] {
   return [{ transform: tumbleTransform(0) }, { transform: tumbleTransform(360) }];
 }
 
+
+/** The cube is seen from this far in front of its centre. */
+export const CUBE_PERSPECTIVE = 2000;
+/** A tumbling cube reaches as far as its corners: half the edge times √3 from its centre. */
+export const CUBE_CORNER = (EDGE / 2) * Math.sqrt(3);

@@ -10,6 +10,7 @@ import {
   placementTransform,
   press,
   release,
+  ringReach,
   slotSources,
   spinKeyframes,
   spinTurn,
@@ -167,5 +168,17 @@ describe('wheel', () => {
     [{ deltaY: -100, deltaMode: 0 }, 6],
   ])('%j changes the radius by %d', (report, change) => {
     expect(wheelRadiusChange(report)).toBeCloseTo(change);
+  });
+});
+
+describe('reach on the screen', () => {
+  it('spans about 520 px across at radius 240, wider than a phone, and grows with the radius', () => {
+    const reach = ringReach(RING_SETTINGS.radius, RING_SETTINGS.imgWidth, RING_SETTINGS.imgHeight);
+    expect(reach.left).toBe(reach.right);
+    expect(reach.left).toBeGreaterThan(250);
+    expect(reach.left).toBeLessThan(262);
+    // The front photo, 240 px nearer, is drawn 1000 / 760 times its height.
+    expect(reach.up).toBeCloseTo((85 * 1000) / 760, 6);
+    expect(ringReach(300, 120, 170).left).toBeGreaterThan(reach.left + 50);
   });
 });

@@ -140,3 +140,24 @@ export function coastStep(view: RingView): void {
   }
 }
 
+
+/** Distance of the viewer from the screen plane. */
+export const RING_PERSPECTIVE = 1000;
+
+/**
+ * How far the placed ring reaches on the screen from its centre, whatever its turn: sideways the outer edge of
+ * a photo at the widest angle, up and down the nearest photo's half height, both in perspective.
+ */
+export function ringReach(radius: number, imgWidth: number, imgHeight: number, perspective = RING_PERSPECTIVE): { left: number; right: number; up: number; down: number } {
+  let side = 0;
+  for (let deg = 0; deg < 360; deg += 0.5) {
+    const a = (deg * Math.PI) / 180;
+    for (const edge of [-imgWidth / 2, imgWidth / 2]) {
+      const x = radius * Math.sin(a) + edge * Math.cos(a);
+      const z = radius * Math.cos(a) - edge * Math.sin(a);
+      side = Math.max(side, Math.abs((x * perspective) / (perspective - z)));
+    }
+  }
+  const near = ((imgHeight / 2) * perspective) / (perspective - radius);
+  return { left: side, right: side, up: near, down: near };
+}

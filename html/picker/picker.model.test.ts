@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { photoListCodec } from '@shell/stores/codec';
-import { PendingPhotos, mediaChoice, permissionGranted } from './picker.model';
-import { albumPhotos, cssUrl } from './photos.model';
+import { PendingPhotos, choiceMessage, cleanReport, mediaChoice, permissionGranted, roomFor } from './picker.model';
 
 describe('pending photos', () => {
   it('removes the tapped entry of a photo chosen twice and keeps the order of the rest', () => {
@@ -33,24 +31,22 @@ describe('answers of the host', () => {
   });
 });
 
-describe('album photos', () => {
-  const codec = photoListCodec('k');
-  const store = (raw: string | null) => ({ get: () => raw, set: () => undefined });
+describe('limits and refusals of a choice', () => {
   it.each([
-    [null, ['x', 'y']],
-    ['not json', ['x', 'y']],
-    ['[1,2]', ['x', 'y']],
-    ['[]', ['x', 'y']],
-    ['["a b (1).jpg","c"]', ['a b (1).jpg', 'c']],
-    ['["javascript:alert(1)","/media/1.jpg"]', ['/media/1.jpg']],
-    ['["javascript:alert(1)","data:text/html,x"]', ['x', 'y']],
-  ])('stored %j gives %j', (raw, photos) => {
-    expect(albumPhotos(store(raw), codec, ['x', 'y'])).toEqual(photos);
+    ['nothing wrong', {}, ''],
+    ['two files refused', { refused: 2 }, '请选择有效的图片文件。有2个文件不是能打开的图片，没有加入。'],
+    ['the album full', { overLimit: 5 }, '最多选择30张照片，多出的5张没有加入。'],
+    ['a read that failed after a refusal', { refused: 1, readFailed: true }, '请选择有效的图片文件。有1个文件不是能打开的图片，没有加入。上传图片时出现问题，请重试。'],
+  ])('%s', (_, report, text) => {
+    expect(choiceMessage({ ...cleanReport(), ...report })).toBe(text);
   });
 
-  it('names a source with quotes, brackets and line breaks without leaving the url', () => {
-    expect(cssUrl('/media/a (1).jpg')).toBe('url("/media/a (1).jpg")');
-    expect(cssUrl('x") ; background:red; ("')).toBe('url("x\\") ; background:red; (\\"")');
-    expect(cssUrl('a\\b\nc')).toBe('url("a\\\\b\\a c")');
+  it.each([
+    [0, 10, 10],
+    [25, 10, 5],
+    [30, 3, 0],
+    [0, 200, 30],
+  ])('with %i taken, %i chosen leave room for %i', (taken, chosen, room) => {
+    expect(roomFor(taken, chosen)).toBe(room);
   });
 });

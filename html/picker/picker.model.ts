@@ -22,7 +22,7 @@ export const PICKER_TEXTS = {
   readFailed: '上传图片时出现问题，请重试。',
   nothingPending: '请先上传一些照片。',
   granted: '已授权',
-  storeRefused: '照片太多或太大，手机存储空间不足，没能保存。请减少几张照片后再试。',
+  storeRefused: '手机存储空间不足，这次选的照片没有保存。',
   confirm: '确定',
 } as const;
 
@@ -77,6 +77,34 @@ export function mediaChoice(result: MediaPickerResult | undefined | null): 'canc
 
 export function isImageType(mediaType: string): boolean {
   return mediaType.startsWith('image/');
+}
+
+/** An album keeps at most this many photos, as many as the media picker lets the user choose at once. */
+export const MAX_PHOTOS = 30;
+
+/** What went wrong with one choice, for the error line. */
+export interface ChoiceReport {
+  /** Files that are no picture the phone can open (another type, empty, broken). */
+  refused: number;
+  /** Photos left out because the album was full. */
+  overLimit: number;
+  readFailed: boolean;
+}
+
+export const cleanReport = (): ChoiceReport => ({ refused: 0, overLimit: 0, readFailed: false });
+
+/** The error line for a choice: every problem of it, or nothing when it went well. */
+export function choiceMessage(report: ChoiceReport): string {
+  const parts: string[] = [];
+  if (report.refused > 0) parts.push(`${PICKER_TEXTS.notAnImage}有${report.refused}个文件不是能打开的图片，没有加入。`);
+  if (report.overLimit > 0) parts.push(`最多选择${MAX_PHOTOS}张照片，多出的${report.overLimit}张没有加入。`);
+  if (report.readFailed) parts.push(PICKER_TEXTS.readFailed);
+  return parts.join('');
+}
+
+/** How many of `chosen` new photos still fit beside the `taken` ones (pending or on their way). */
+export function roomFor(taken: number, chosen: number, max = MAX_PHOTOS): number {
+  return Math.max(0, Math.min(chosen, max - taken));
 }
 
 export interface PendingPhoto {

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@shell/client/fake';
 import type { MediaPickerResult } from '@shell/client';
-import { mountPicker } from './picker';
+import { NotAPictureError, mountPicker } from './picker';
 import { MEDIA_PICKER_SETTINGS, PICKER_TEXTS, STORAGE_PERMISSIONS, type PickerConfig } from './picker.model';
 
 const mediaConfig: PickerConfig = {
@@ -156,8 +156,8 @@ describe('choosing with the file chooser', () => {
   /** File reads that the test completes by hand, in any order. */
   function manualReads() {
     const reads: { file: File; resolve: (url: string) => void; reject: (e: Error) => void }[] = [];
-    const readAsDataUrl = (file: File) => new Promise<string>((resolve, reject) => void reads.push({ file, resolve, reject }));
-    return { reads, readAsDataUrl };
+    const keepPhoto = (file: File) => new Promise<string>((resolve, reject) => void reads.push({ file, resolve, reject }));
+    return { reads, keepPhoto };
   }
   const choose = (files: File[]) => {
     const input = root.querySelector('input[type=file]') as HTMLInputElement;
@@ -180,11 +180,11 @@ describe('choosing with the file chooser', () => {
 
   it('skips other files, shows confirm once a read starts, and adds tiles as reads complete', async () => {
     const host = createFakeHost();
-    const { reads, readAsDataUrl } = manualReads();
-    mountPicker(fileConfig, { host, readAsDataUrl });
+    const { reads, keepPhoto } = manualReads();
+    mountPicker(fileConfig, { host, keepPhoto });
     choose([file('a.png', 'image/png'), file('notes.txt', 'text/plain'), file('b.jpg', 'image/jpeg')]);
     expect(reads.map((r) => r.file.name)).toEqual(['a.png', 'b.jpg']);
-    expect(errorLine()).toBe(PICKER_TEXTS.notAnImage);
+    expect(errorLine()).toMatch(new RegExp(`^${PICKER_TEXTS.notAnImage}有1个`));
     expect((q('.picker-confirm') as HTMLButtonElement).hidden).toBe(false);
     tap('.picker-confirm');
     expect(host.log.alerts).toEqual([PICKER_TEXTS.nothingPending]);
@@ -198,8 +198,8 @@ describe('choosing with the file chooser', () => {
   });
 
   it('reports an empty choice and a failed read on the error line', async () => {
-    const { reads, readAsDataUrl } = manualReads();
-    mountPicker(fileConfig, { host: createFakeHost(), readAsDataUrl });
+    const { reads, keepPhoto } = manualReads();
+    mountPicker(fileConfig, { host: createFakeHost(), keepPhoto });
     choose([]);
     expect(errorLine()).toBe(PICKER_TEXTS.emptyChoice);
     choose([file('a.png', 'image/png')]);
@@ -210,11 +210,49 @@ describe('choosing with the file chooser', () => {
     expect(tiles()).toEqual([]);
   });
 
-  it('reads real files as data URLs', async () => {
+  it('refuses files that turn out to be no picture, counting them, and stores only the photos', async () => {
     const host = createFakeHost();
-    mountPicker(fileConfig, { host });
-    choose([new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' })]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(tiles()).toEqual(['data:image/png;base64,iVBORw==']);
+    const { reads, keepPhoto } = manualReads();
+    mountPicker(fileConfig, { host, keepPhoto });
+    choose([file('empty.jpg', 'image/jpeg'), file('ok.jpg', 'image/jpeg'), file('broken.jpg', 'image/jpeg'), file('notes.txt', 'text/plain')]);
+    expect(errorLine()).toBe(`${PICKER_TEXTS.notAnImage}有1个文件不是能打开的图片，没有加入。`);
+    reads[0]!.reject(new NotAPictureError('empty.jpg'));
+    reads[1]!.resolve('data:image/jpeg;base64,T0s=');
+    reads[2]!.reject(new NotAPictureError('broken.jpg'));
+    await settle();
+    expect(errorLine()).toBe(`${PICKER_TEXTS.notAnImage}有3个文件不是能打开的图片，没有加入。`);
+    expect(tiles()).toEqual(['data:image/jpeg;base64,T0s=']);
+    tap('.picker-confirm');
+    await settle();
+    expect(host.local.get('yinghuabeijingList')).toBe('["data:image/jpeg;base64,T0s="]');
+  });
+
+  it('keeps at most 30 photos per album over several choices, counting those still being made ready', async () => {
+    const host = createFakeHost();
+    const { reads, keepPhoto } = manualReads();
+    mountPicker(fileConfig, { host, keepPhoto });
+    choose(Array.from({ length: 20 }, (_, i) => file(`a${i}.jpg`, 'image/jpeg')));
+    expect(errorLine()).toBe('');
+    choose(Array.from({ length: 15 }, (_, i) => file(`b${i}.jpg`, 'image/jpeg')));
+    expect(reads).toHaveLength(30);
+    expect(errorLine()).toBe('最多选择30张照片，多出的5张没有加入。');
+    reads.forEach((r, i) => r.resolve(`data:image/jpeg;base64,${btoa(String(i))}`));
+    await settle();
+    expect(tiles()).toHaveLength(30);
+    choose([file('c.jpg', 'image/jpeg')]);
+    expect(reads).toHaveLength(30);
+    expect(errorLine()).toBe('最多选择30张照片，多出的1张没有加入。');
+  });
+});
+
+describe('choosing more than the album holds with the media picker', () => {
+  it('adds the first photos up to 30 and says how many were left out', () => {
+    const paths = Array.from({ length: 25 }, (_, i) => `/media/${i}`);
+    const host = mediaHost({ granted: true }, [list(...paths), list(...paths)]);
+    mountPicker(mediaConfig, { host });
+    tap('.picker-select');
+    tap('.picker-select');
+    expect(tiles()).toEqual([...paths, ...paths.slice(0, 5)]);
+    expect(errorLine()).toBe('最多选择30张照片，多出的20张没有加入。');
   });
 });

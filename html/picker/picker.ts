@@ -1,5 +1,7 @@
 import { getHost, type HostClient } from '@shell/client';
+import { displayCopy } from '@shell/photos/display-copy';
 import { photoListCodec, writeKey } from '@shell/stores/codec';
+import { el } from '../album-kit/dom';
 import {
   MEDIA_PICKER_SETTINGS,
   PERMISSION_PROMPTS,
@@ -7,9 +9,12 @@ import {
   PROMPT_ACCEPT_BUTTON,
   PendingPhotos,
   STORAGE_PERMISSIONS,
+  choiceMessage,
+  cleanReport,
   isImageType,
   mediaChoice,
   permissionGranted,
+  roomFor,
   type PickerConfig,
 } from './picker.model';
 import './picker.css';
@@ -17,8 +22,8 @@ import './picker.css';
 export interface PickerOptions {
   host?: HostClient;
   root?: HTMLElement;
-  /** Reads a whole file as a data URL; a test passes its own. */
-  readAsDataUrl?: (file: File) => Promise<string>;
+  /** Makes the photo source kept for a chosen file; a test passes its own. */
+  keepPhoto?: (file: File) => Promise<string>;
 }
 
 export interface PickerPage {
@@ -26,40 +31,54 @@ export interface PickerPage {
   readonly root: HTMLElement;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
+/** A chosen file that is no picture the phone can open: empty, broken, or another kind of file. */
+export class NotAPictureError extends Error {
+  constructor(name: string) {
+    super(`${name} is not a picture`);
+    this.name = 'NotAPictureError';
+  }
 }
 
-export function readFileAsDataUrl(file: File): Promise<string> {
+function readAsDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => (typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('no data URL')));
     reader.onerror = () => reject(reader.error ?? new Error('read failed'));
-    reader.readAsDataURL(file);
+    reader.readAsDataURL(blob);
   });
+}
+
+/** The photo as the album keeps it: at display size, as a JPEG data URL, turned the way it was taken. */
+export async function displayDataUrl(file: File): Promise<string> {
+  let copy: Blob;
+  try {
+    copy = await displayCopy(file);
+  } catch {
+    throw new NotAPictureError(file.name);
+  }
+  return readAsDataUrl(copy);
 }
 
 /** Builds the photo picker screen of one album into `root` and wires it to the host. */
 export function mountPicker(config: PickerConfig, options: PickerOptions = {}): PickerPage {
   const host = options.host ?? getHost();
   const root = options.root ?? (document.getElementById('app') as HTMLElement);
-  const readAsDataUrl = options.readAsDataUrl ?? readFileAsDataUrl;
+  const keepPhoto = options.keepPhoto ?? displayDataUrl;
   const pending = new PendingPhotos();
+  /** Photos of the file chooser still being made ready; they count towards the album's limit. */
+  let preparing = 0;
 
-  const card = element('main', `picker-card picker-${config.colour}`);
+  const card = el('main', `picker-card picker-${config.colour}`);
   card.style.setProperty('--tile-width', config.tileWidth);
-  const heading = element('h1', 'picker-heading', config.heading);
-  const select = element('button', 'picker-select', config.selectText);
+  const heading = el('h1', 'picker-heading', config.heading);
+  const select = el('button', 'picker-select', config.selectText);
   select.type = 'button';
-  const grid = element('div', 'picker-grid');
+  const grid = el('div', 'picker-grid');
   grid.setAttribute('role', 'list');
   grid.setAttribute('aria-label', '已选照片');
-  const error = element('p', 'picker-error');
+  const error = el('p', 'picker-error');
   error.setAttribute('aria-live', 'polite');
-  const confirm = element('button', 'picker-confirm', PICKER_TEXTS.confirm);
+  const confirm = el('button', 'picker-confirm', PICKER_TEXTS.confirm);
   confirm.type = 'button';
   confirm.hidden = true;
   card.append(heading, select, grid, error, confirm);
@@ -67,12 +86,12 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
 
   const addTile = (source: string) => {
     const photo = pending.add(source);
-    const tile = element('div', 'picker-tile');
+    const tile = el('div', 'picker-tile');
     tile.setAttribute('role', 'listitem');
-    const img = element('img', 'picker-photo');
+    const img = el('img', 'picker-photo');
     img.alt = `已选照片`;
     img.src = source;
-    const remove = element('button', 'picker-remove', '×');
+    const remove = el('button', 'picker-remove', '×');
     remove.type = 'button';
     remove.setAttribute('aria-label', '移除这张照片');
     remove.addEventListener('click', () => {
@@ -92,8 +111,9 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
         error.textContent = PICKER_TEXTS.emptyChoice;
         return;
       }
-      error.textContent = '';
-      choice.forEach(addTile);
+      const room = roomFor(pending.size, choice.length);
+      error.textContent = choiceMessage({ ...cleanReport(), overLimit: choice.length - room });
+      choice.slice(0, room).forEach(addTile);
       showConfirm();
     });
   };
@@ -117,19 +137,28 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
       error.textContent = PICKER_TEXTS.emptyChoice;
       return;
     }
-    error.textContent = '';
-    for (const file of files) {
-      if (!isImageType(file.type)) {
-        error.textContent = PICKER_TEXTS.notAnImage;
-        continue;
-      }
+    const report = cleanReport();
+    const show = () => void (error.textContent = choiceMessage(report));
+    const pictures = files.filter((file) => isImageType(file.type));
+    report.refused = files.length - pictures.length;
+    const room = roomFor(pending.size + preparing, pictures.length);
+    report.overLimit = pictures.length - room;
+    show();
+    for (const file of pictures.slice(0, room)) {
       showConfirm();
-      readAsDataUrl(file).then(addTile, () => void (error.textContent = PICKER_TEXTS.readFailed));
+      preparing++;
+      void keepPhoto(file)
+        .then(addTile, (failure: unknown) => {
+          if (failure instanceof NotAPictureError) report.refused++;
+          else report.readFailed = true;
+          show();
+        })
+        .finally(() => preparing--);
     }
   };
 
   if (config.way === 'fileChooser') {
-    const input = element('input', 'visually-hidden');
+    const input = el('input', 'visually-hidden');
     input.type = 'file';
     input.accept = 'image/*';
     input.multiple = true;

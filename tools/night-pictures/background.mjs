@@ -1,12 +1,8 @@
+import { seeded } from '../../html/album-kit/random.mjs';
+
 /** The grid wall's background: a night sky whose stars twinkle and whose aurora drifts, as an animated SVG. */
 export function backgroundSvg(seed = 20240401, stars = 140) {
-  let a = seed >>> 0;
-  const random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = seeded(seed);
   const dots = [];
   for (let i = 0; i < stars; i++) {
     const x = (random() * 400).toFixed(1);

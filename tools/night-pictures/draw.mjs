@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../../scripts/chromium.mjs';
+import { seeded } from '../../html/album-kit/random.mjs';
 import { backgroundSvg } from './background.mjs';
 
 const WALL = fileURLToPath(new URL('../../html/photo-ring/PhotoWall-main/img-one/', import.meta.url));
@@ -17,13 +18,8 @@ const GRID = fileURLToPath(new URL('../../html/photo-ring/3dzhaopianqiang/img/',
 
 /** Runs in the page: draws one picture and returns it as a data URL. */
 function drawInPage({ kind, size, seed, hue, type }) {
-  let a = seed >>> 0;
-  const random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  // The app's seeded source, put into the page before drawing.
+  const random = window.seeded(seed);
   const [w, h] = size;
   const canvas = document.createElement('canvas');
   canvas.width = w;
@@ -214,6 +210,7 @@ mkdirSync(GRID, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage();
+  await page.addScriptTag({ content: `window.seeded = ${seeded.toString()};` });
   for (const picture of PICTURES) {
     const type = picture.file.endsWith('.png') ? 'image/png' : 'image/jpeg';
     const url = await page.evaluate(drawInPage, { ...picture, type });

@@ -1,16 +1,5 @@
 // Small drawing kit for the album pictures: seeded random shapes written as SVG elements.
-
-/** A seeded random source (mulberry32), so the pictures come out the same on every run. */
-export function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seeded } from '../../html/album-kit/random.mjs';
 
 const f = (n) => Number(n.toFixed(1));
 
@@ -162,6 +151,13 @@ export class Picture {
       s += `<rect x="${f(this.between(0, this.width))}" y="${f(y)}" width="${f(w)}" height="${f(this.between(1, 3))}" rx="1"/>`;
     }
     return this.add(`<g fill="${colour}" fill-opacity="${opacity}">${s}</g>`);
+  }
+
+  /** A name drawn large into the picture, in white with a dark edge so it reads on any background. */
+  title(text, x, y, size, colour = '#ffffff') {
+    const font = `font-family="'Noto Sans CJK SC','Noto Sans SC',sans-serif" font-weight="700" font-size="${f(size)}"`;
+    const shadow = `<text x="${f(x + size * 0.05)}" y="${f(y + size * 0.07)}" ${font} fill="#000000" fill-opacity="0.35">${text}</text>`;
+    return this.add(`${shadow}<text x="${f(x)}" y="${f(y)}" ${font} fill="${colour}" stroke="#1d2340" stroke-opacity="0.55" stroke-width="${f(size * 0.06)}" paint-order="stroke">${text}</text>`);
   }
 
   svg() {

@@ -1,4 +1,5 @@
-// Draws the album and hub pictures and writes them under image/ as JPEG: node tools/pictures/generate.mjs
+// Draws the album and hub pictures and writes them under image/ as JPEG: node tools/pictures/generate.mjs [name prefix]
+// (with a prefix, only the pictures whose names start with it, e.g. xiangce-hub-).
 // The scenes are drawn as SVG and rasterised by Chromium: album pages turn and scale these pictures every
 // frame, and a raster picture is far cheaper to redraw than an SVG one.
 import { writeFileSync } from 'node:fs';
@@ -34,7 +35,8 @@ if (!executablePath) {
 const browser = await chromium.launch({ executablePath });
 try {
   const page = await browser.newPage();
-  for (const [name, [svg, width, height]] of Object.entries(pictures)) {
+  const only = process.argv[2] ?? '';
+  for (const [name, [svg, width, height]] of Object.entries(pictures).filter(([n]) => n.startsWith(only))) {
     await page.setViewportSize({ width, height });
     const sized = svg.replace(/width="\d+" height="\d+"/, `width="${width}" height="${height}"`);
     await page.setContent(`<style>html,body{margin:0}svg{display:block}</style>${sized}`);

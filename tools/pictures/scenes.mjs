@@ -189,7 +189,8 @@ export function hubSlicedCube(width, height, seed) {
   p.add(`<rect width="${width}" height="${height}" fill="${p.linear([[0, '#26c6b8'], [1, '#2a7fd4']], false)}"/>`);
   p.stars(40, height, '#ffffff');
   const shades = [['#ffd36b', '#ffb36b', '#ff8a5c'], ['#7fd4f7', '#4fc3f7', '#29a3e0'], ['#ff9bb8', '#ff7aa2', '#e85a86']];
-  isoCube(p, width * 0.5, height * 0.52, height * 0.36, (face, i, j) => shades[face][(i + j) % 3], 0.012, 0);
+  isoCube(p, width * 0.74, height * 0.52, height * 0.36, (face, i, j) => shades[face][(i + j) % 3], 0.012, 0);
+  p.title('魔方相册', width * 0.07, height * 0.62, height * 0.23);
   return p.svg();
 }
 
@@ -198,7 +199,8 @@ export function hubMultiFaceCube(width, height, seed) {
   p.add(`<rect width="${width}" height="${height}" fill="${p.linear([[0, '#00bcd4'], [1, '#7c4dff']], false)}"/>`);
   p.stars(40, height, '#ffffff');
   const all = [...warm, ...cool];
-  isoCube(p, width * 0.5, height * 0.52, height * 0.36, () => all[Math.floor(p.random() * all.length)], 0.03, 5);
+  isoCube(p, width * 0.74, height * 0.52, height * 0.36, () => all[Math.floor(p.random() * all.length)], 0.03, 5);
+  p.title('照片魔方', width * 0.07, height * 0.62, height * 0.23);
   return p.svg();
 }
 
@@ -206,15 +208,15 @@ export function hubRing(width, height, seed) {
   const p = new Picture(width, height, seed);
   p.add(`<rect width="${width}" height="${height}" fill="${p.linear([[0, '#141a2e'], [1, '#3b2a5a']], false)}"/>`);
   p.stars(60, height);
-  const cx = width / 2;
+  const cx = width * 0.72;
   const cy = height * 0.56;
-  p.add(`<ellipse cx="${cx}" cy="${cy + height * 0.26}" rx="${width * 0.32}" ry="${height * 0.08}" fill="${p.radial([[0, '#ffffff', 0.25], [1, '#ffffff', 0]])}"/>`);
+  p.add(`<ellipse cx="${cx}" cy="${cy + height * 0.26}" rx="${width * 0.24}" ry="${height * 0.08}" fill="${p.radial([[0, '#ffffff', 0.25], [1, '#ffffff', 0]])}"/>`);
   const all = [...warm, ...cool];
   const photos = [];
   for (let i = 0; i < 9; i++) {
     const a = (i / 9) * Math.PI * 2 + 0.3;
     const depth = (Math.cos(a) + 1) / 2;
-    photos.push({ x: cx + Math.sin(a) * width * 0.3, depth, fill: all[i % all.length] });
+    photos.push({ x: cx + Math.sin(a) * width * 0.2, depth, fill: all[i % all.length] });
   }
   photos.sort((a, b) => a.depth - b.depth);
   for (const ph of photos) {
@@ -225,5 +227,6 @@ export function hubRing(width, height, seed) {
     p.rect(ph.x - w / 2, y, w, h, ph.fill, `stroke="#ffffff" stroke-width="2" fill-opacity="${(0.55 + 0.45 * ph.depth).toFixed(2)}" rx="3"`);
     p.circle(ph.x, y + h * 0.4, w * 0.22, '#ffffff', 'fill-opacity="0.5"');
   }
+  p.title('旋转相册', width * 0.05, height * 0.62, height * 0.23);
   return p.svg();
 }

@@ -1,37 +1,38 @@
 import { getHost } from '@shell/client';
 import { isPictureSource, readKey } from '@shell/stores/codec';
 import { albumKeys } from '@shell/stores/keys';
-import { startGridWall } from './grid/wall';
 import { settings } from '@shell/settings';
+import { el } from '../../album-kit/dom';
+import { makeButton } from '../../album-kit/make-button';
+import { startMotion } from '../../album-kit/motion';
+import { cssUrl } from '../../album-kit/photos.model';
+import { fitStage } from '../../album-kit/stage';
+import { GRID_REACH } from './grid/grid.model';
+import { startGridWall } from './grid/wall';
 import './grid.css';
 
 const host = getHost();
+const motion = startMotion();
 const app = document.getElementById('app')!;
 app.className = 'grid-page';
-app.style.backgroundImage = `url("${settings.pictures.gridWall.background}")`;
+app.style.backgroundImage = cssUrl(settings.pictures.gridWall.background);
 
-const template = document.createElement('img');
-template.className = 'template';
+const template = el('img', 'template');
 template.alt = '';
 template.src = readKey(host.localStore, albumKeys.gridWall).value.find(isPictureSource) ?? settings.pictures.gridWall.template;
 
-const stage = document.createElement('div');
-stage.className = 'stage';
+const stage = el('div', 'stage');
 stage.addEventListener('dragstart', (e) => e.preventDefault());
 stage.addEventListener('selectstart', (e) => e.preventDefault());
+const layer = el('div', 'grid-scene');
+stage.append(layer);
 
-const counter = document.createElement('div');
-counter.className = 'fps';
+const counter = el('div', 'fps');
 counter.setAttribute('aria-live', 'off');
-
-const make = document.createElement('button');
-make.type = 'button';
-make.className = 'make';
-make.textContent = '开始制作';
-make.addEventListener('click', () => host.switchPage('./uploadimg'));
-
+const make = makeButton(host, '开始制作', 'make');
 app.append(template, stage, counter, make);
+fitStage({ scene: layer, anchor: () => ({ x: layer.offsetWidth / 2, y: layer.offsetHeight / 2 }), reach: () => GRID_REACH, make });
 
-const start = (): void => void startGridWall(stage, counter, template.src);
+const start = (): void => void startGridWall(stage, layer, counter, template.src, motion);
 if (document.readyState === 'complete') start();
 else window.addEventListener('load', start, { once: true });

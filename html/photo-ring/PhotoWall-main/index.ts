@@ -1,33 +1,35 @@
 import { getHost } from '@shell/client';
 import { isPictureSource, readKey } from '@shell/stores/codec';
 import { albumKeys } from '@shell/stores/keys';
+import { el } from '../../album-kit/dom';
+import { makeButton } from '../../album-kit/make-button';
+import { startMotion } from '../../album-kit/motion';
+import { fitStage } from '../../album-kit/stage';
 import { startBlossomField } from './blossom/field';
 import { buildCube, placeCube } from './cube/cube';
-import { facePictures } from './cube/cube.model';
+import { CUBE_CENTRE, cubeReach, facePictures } from './cube/cube.model';
 import { buildPlayer } from './music/player';
 import './wall.css';
 
 const host = getHost();
+const motion = startMotion();
 const app = document.getElementById('app')!;
 app.className = 'wall';
 
-const night = document.createElement('div');
-night.className = 'night';
+const night = el('div', 'night');
+const fit = el('div', 'cube-fit');
 const cube = buildCube(document, facePictures(readKey(host.localStore, albumKeys.blossomWall).value.filter(isPictureSource)));
-night.appendChild(cube);
+fit.appendChild(cube);
+night.appendChild(fit);
 
-const make = document.createElement('button');
-make.type = 'button';
-make.className = 'make';
-make.textContent = '开始制作';
-make.addEventListener('click', () => host.switchPage('./uploadimg'));
-
-const player = buildPlayer(document, 'mp3/白月光与朱砂痣.mp3');
+const make = makeButton(host, '开始制作', 'make');
+const player = buildPlayer(document, 'mp3/白月光与朱砂痣.mp3', motion);
 app.append(night, player.root, make);
 
 const start = (): void => {
-  startBlossomField(night);
+  startBlossomField(night, motion);
   placeCube(cube, navigator.userAgent);
+  fitStage({ scene: fit, anchor: () => ({ x: cube.offsetLeft + CUBE_CENTRE.x, y: cube.offsetTop + CUBE_CENTRE.y }), reach: cubeReach, make });
 };
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
 else start();

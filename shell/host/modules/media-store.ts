@@ -1,27 +1,10 @@
 import { StoreWriteError } from '@shell/client/types';
 import { estimateFree } from '../space';
-import { fitWithin } from './photo-size.model';
+import { displayCopy } from '../../photos/display-copy';
 
 /** Cache Storage bucket the service worker serves `/media/…` from. */
 export const MEDIA_CACHE = 'quillmere-media';
 export const MEDIA_PREFIX = '/media/';
-
-/** Decodes a photo with its orientation applied and scales it down to display size as a JPEG. */
-async function displayCopy(file: Blob): Promise<Blob> {
-  const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-  try {
-    const { width, height } = fitWithin(bitmap.width, bitmap.height);
-    const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D canvas');
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, width, height);
-    ctx.drawImage(bitmap, 0, 0, width, height);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.88 });
-  } finally {
-    bitmap.close();
-  }
-}
 
 function newId(): string {
   return crypto.randomUUID().replace(/-/g, '');

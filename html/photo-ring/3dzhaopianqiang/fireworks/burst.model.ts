@@ -2,6 +2,7 @@
  * The three burst sounds of the fireworks layer, synthesised rather than shipped: a quarter second of stereo
  * 16-bit PCM at 44.1 kHz, a filtered noise crack over a falling low thump, each clip with its own colour.
  */
+import { seeded } from '../../../album-kit/random.mjs';
 
 export const SAMPLE_RATE = 44100;
 const CHANNELS = 2;
@@ -22,14 +23,10 @@ const VOICES: readonly BurstVoice[] = [
   { seed: 0x0badf0, brightness: 0.22, thumpHz: 55, decay: 14 },
 ];
 
+/** Noise in [−1, 1) that sounds the same for the same seed. */
 function noise(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = Math.imul(a ^ (a >>> 15), a | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const random = seeded(seed);
+  return () => random() * 2 - 1;
 }
 
 /** The WAV bytes (RIFF header and interleaved samples) of burst clip `index` (0–2). */

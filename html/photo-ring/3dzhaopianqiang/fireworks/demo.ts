@@ -1,3 +1,4 @@
+import { startMotion } from '../../../album-kit/motion';
 import { runFireworks, type FireworksLayer, type FireworksOptions } from '.';
 import './demo.css';
 
@@ -25,4 +26,4 @@ function optionsFrom(search: URLSearchParams): FireworksOptions {
 
 const app = document.getElementById('app')!;
 app.className = 'fireworks-stage';
-window.fireworksLayer = runFireworks(app, optionsFrom(new URLSearchParams(location.search)));
+window.fireworksLayer = runFireworks(app, startMotion(), optionsFrom(new URLSearchParams(location.search)));

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../../album-kit/random.mjs';
 import { createState, fillOptions, launch, launchFrom, loop, MAX_PARTICLES, Particle, Rocket, type Random } from './fireworks.model';
 import { burstSounds, burstWav, SAMPLE_RATE } from './burst.model';
-
-function seeded(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const constant = (value: number): Random => () => value;
 const WINDOW = { width: 390, height: 844 };

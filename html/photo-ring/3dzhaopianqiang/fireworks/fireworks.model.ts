@@ -3,8 +3,9 @@
  * shrink and flicker. One `loop` is one frame; it returns what to draw, which fireworks.draw.ts paints.
  * Lengths are field pixels with y growing downwards.
  */
+import type { Random } from '../../../album-kit/random.mjs';
 
-export type Random = () => number;
+export type { Random };
 
 export const MAX_PARTICLES = 400;
 export const MAX_ROCKETS = 10;

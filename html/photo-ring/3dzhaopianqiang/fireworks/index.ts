@@ -1,3 +1,5 @@
+import { startMotion } from '../../../album-kit/motion';
+import type { MotionController } from '../../../album-kit/motion.model';
 import { burstSounds } from './burst.model';
 import { drawFrame } from './fireworks.draw';
 import { createState, fillOptions, launch, loop, pixelCount, type FireworksOptions, type FireworksState, type Random } from './fireworks.model';
@@ -58,24 +60,14 @@ export function createFireworksLayer(container: HTMLElement, options: FireworksO
  * for as long as the page lives. Both timers rest while the page is hidden. Returns the container.
  */
 export function fireworks<T extends HTMLElement>(container: T, options: FireworksOptions = {}, random: Random = Math.random): T {
-  runFireworks(container, options, random);
+  runFireworks(container, startMotion(container.ownerDocument), options, random);
   return container;
 }
 
-/** As `fireworks`, returning the running layer. */
-export function runFireworks(container: HTMLElement, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
+/** As `fireworks`, on the page's motion controller, returning the running layer. */
+export function runFireworks(container: HTMLElement, motion: MotionController, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
   const layer = createFireworksLayer(container, options, random);
-  const doc = container.ownerDocument;
-  const view = doc.defaultView!;
-  let timers: number[] = [];
-  const run = (): void => {
-    timers = [view.setInterval(layer.launch, LAUNCH_MS), view.setInterval(layer.frame, FRAME_MS)];
-  };
-  doc.addEventListener('visibilitychange', () => {
-    for (const id of timers) view.clearInterval(id);
-    timers = [];
-    if (!doc.hidden) run();
-  });
-  if (!doc.hidden) run();
+  motion.every(LAUNCH_MS, layer.launch);
+  motion.every(FRAME_MS, layer.frame);
   return layer;
 }

@@ -18,6 +18,16 @@ export function ease(value: Eased, speed: number): void {
 
 export const GRID_STEPS = [-300, -180, -60, 60, 180, 300] as const;
 export const TEMPLATE_SIZE = { width: 100, height: 94 } as const;
+/** Size factor of every tile. */
+const TILE_FACTOR = 0.5;
+
+/** How far the untilted grid reaches from the stage centre: its outer grid points plus half a tile at rest. */
+export const GRID_REACH = {
+  left: -GRID_STEPS[0] + (TEMPLATE_SIZE.width * TILE_FACTOR) / 2,
+  right: GRID_STEPS[5] + (TEMPLATE_SIZE.width * TILE_FACTOR) / 2,
+  up: -GRID_STEPS[0] + (TEMPLATE_SIZE.height * TILE_FACTOR) / 2,
+  down: GRID_STEPS[5] + (TEMPLATE_SIZE.height * TILE_FACTOR) / 2,
+} as const;
 
 export interface Tile {
   readonly x: number;
@@ -62,7 +72,7 @@ export interface Scene {
 
 /** The grid, x outer and y inner, centred on the origin with a spacing of 120. */
 export function createTiles(template = TEMPLATE_SIZE): Tile[] {
-  return GRID_STEPS.flatMap((x) => GRID_STEPS.map((y) => ({ x, y, z: eased(), sw: 0.5, sh: 0.5, w: template.width, h: template.height })));
+  return GRID_STEPS.flatMap((x) => GRID_STEPS.map((y) => ({ x, y, z: eased(), sw: TILE_FACTOR, sh: TILE_FACTOR, w: template.width, h: template.height })));
 }
 
 /** The scene (`tv`) on a measured stage, with the pointer at the stage centre so the grid starts untilted. */

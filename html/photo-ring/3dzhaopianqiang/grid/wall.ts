@@ -1,3 +1,4 @@
+import type { MotionController } from '../../../album-kit/motion.model';
 import { createScene, createTiles, focus, fpsText, press, resize, run, TEMPLATE_SIZE, type Placement, type Scene, type Stage } from './grid.model';
 
 const FRAME_MS = 16;
@@ -23,10 +24,10 @@ function apply(img: HTMLImageElement, p: Placement): void {
 }
 
 /**
- * Builds the 36 tiles of `source` on `stage` and runs the scene: a frame every 16 ms, the counter every second,
- * both resting while the page is hidden.
+ * Builds the 36 tiles of `source` into `layer` (which covers `stage`) and runs the scene on `motion`: a frame
+ * every 16 ms and the counter every second. In the still pose the grid stands at its first frame.
  */
-export function startGridWall(stage: HTMLElement, counter: HTMLElement, source: string): GridWall {
+export function startGridWall(stage: HTMLElement, layer: HTMLElement, counter: HTMLElement, source: string, motion: MotionController): GridWall {
   const doc = stage.ownerDocument;
   const view = doc.defaultView!;
   const scene = createScene(measure(stage), createTiles(TEMPLATE_SIZE));
@@ -43,7 +44,7 @@ export function startGridWall(stage: HTMLElement, counter: HTMLElement, source: 
       if (img.hasPointerCapture(e.pointerId)) img.releasePointerCapture(e.pointerId);
       press(scene, tile);
     });
-    stage.appendChild(img);
+    layer.appendChild(img);
     return img;
   });
 
@@ -58,19 +59,11 @@ export function startGridWall(stage: HTMLElement, counter: HTMLElement, source: 
   view.addEventListener('resize', () => resize(scene, measure(stage)));
 
   const frame = (): void => run(scene).forEach((p, i) => apply(tiles[i]!, p));
-  const count = (): void => {
+  motion.every(FRAME_MS, frame);
+  motion.every(COUNTER_MS, () => {
     counter.textContent = fpsText(scene.frames);
     scene.frames = 0;
-  };
-  let timers: number[] = [];
-  const go = (): void => {
-    timers = [view.setInterval(frame, FRAME_MS), view.setInterval(count, COUNTER_MS)];
-  };
-  doc.addEventListener('visibilitychange', () => {
-    timers.forEach((id) => view.clearInterval(id));
-    timers = [];
-    if (!doc.hidden) go();
   });
-  if (!doc.hidden) go();
+  if (!motion.isMoving) frame();
   return { scene, tiles };
 }

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../../album-kit/random.mjs';
 import { createBlossom, createField, getAxis, stepBlossom, stepField, type CherryBlossom, type Random } from './blossom.model';
-
-function seeded(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Draws in creation order: x, y (random start only), z, vx, theta, phi, dpsi. */
 function sequence(...values: number[]): Random {

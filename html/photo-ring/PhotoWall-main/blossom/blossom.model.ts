@@ -3,8 +3,9 @@
  * float away to the right. World axes: x right, y up, z into the screen; one step is one display frame.
  * Stepping returns what to draw; painting it is the job of blossom.draw.ts.
  */
+import type { Random } from '../../../album-kit/random.mjs';
 
-export type Random = () => number;
+export type { Random };
 
 export const CHERRY_BLOSSOM = {
   FOCUS_POSITION: 300,

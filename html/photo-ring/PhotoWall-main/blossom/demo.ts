@@ -1,3 +1,4 @@
+import { startMotion } from '../../../album-kit/motion';
 import { startBlossomField, type BlossomLayer } from './field';
 import './demo.css';
 
@@ -10,4 +11,4 @@ declare global {
 
 const app = document.getElementById('app')!;
 app.className = 'blossom-stage';
-window.blossomLayer = startBlossomField(app);
+window.blossomLayer = startBlossomField(app, startMotion());

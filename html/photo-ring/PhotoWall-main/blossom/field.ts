@@ -1,4 +1,6 @@
-import { createField, stepField, type BlossomField, type Random } from './blossom.model';
+import type { Random } from '../../../album-kit/random.mjs';
+import type { MotionController } from '../../../album-kit/motion.model';
+import { createField, stepField, type BlossomField } from './blossom.model';
 import { drawBlossoms } from './blossom.draw';
 
 export interface BlossomLayer {
@@ -29,20 +31,10 @@ export function createBlossomLayer(container: HTMLElement, random: Random = Math
   };
 }
 
-/** Runs a blossom field in `container`, one frame per display refresh; frames rest while the page is hidden. */
-export function startBlossomField(container: HTMLElement, random: Random = Math.random): BlossomLayer {
+/** Runs a blossom field in `container`, one frame per display refresh; in the still pose it shows its first frame. */
+export function startBlossomField(container: HTMLElement, motion: MotionController, random: Random = Math.random): BlossomLayer {
   const layer = createBlossomLayer(container, random);
-  const doc = container.ownerDocument;
-  const view = doc.defaultView!;
-  let request = 0;
-  const render = (): void => {
-    request = view.requestAnimationFrame(render);
-    layer.frame();
-  };
-  doc.addEventListener('visibilitychange', () => {
-    view.cancelAnimationFrame(request);
-    if (!doc.hidden) render();
-  });
-  if (!doc.hidden) render();
+  motion.frame(() => layer.frame());
+  if (!motion.isMoving) layer.frame();
   return layer;
 }

@@ -48,3 +48,19 @@ export function isPhone(userAgent: string): boolean {
 export function cubeTopPercent(userAgent: string): number {
   return isPhone(userAgent) ? 65 : 22;
 }
+
+/** The point the cube turns about, px from the cube box's top-left corner. */
+export const CUBE_CENTRE = { x: 100, y: 80 } as const;
+const OUTER_HALF = 100;
+const TILT_DEG = 13;
+
+/**
+ * How far the closed cube reaches from its centre while it turns: sideways the outer faces' corners
+ * (half a face times √2); up and down half a face plus what the 13° tilt lifts of that turning corner.
+ */
+export function cubeReach(): { left: number; right: number; up: number; down: number } {
+  const corner = OUTER_HALF * Math.SQRT2;
+  const tilt = (TILT_DEG * Math.PI) / 180;
+  const vertical = OUTER_HALF * Math.cos(tilt) + corner * Math.sin(tilt);
+  return { left: corner, right: corner, up: vertical, down: vertical };
+}

@@ -1,3 +1,4 @@
+import type { MotionController } from '../../../album-kit/motion.model';
 import { fillPercent, initialPlayer, knownLength, secondToMin, seekFraction, tapImage, type PlayerState } from './player.model';
 
 const REFRESH_MS = 1000;
@@ -33,7 +34,7 @@ function loadTrack(doc: Document, audio: HTMLAudioElement, track: string): void 
 }
 
 /** The little player at the top right: play and pause, a seekable timeline and the two times. */
-export function buildPlayer(doc: Document, track: string): MusicPlayer {
+export function buildPlayer(doc: Document, track: string, motion: MotionController): MusicPlayer {
   const root = doc.createElement('div');
   root.className = 'player';
   const play = image(doc, 'img-one/开始.png', '播放');
@@ -103,7 +104,7 @@ export function buildPlayer(doc: Document, track: string): MusicPlayer {
   audio.addEventListener('durationchange', activate);
   loadTrack(doc, audio, track);
 
-  doc.defaultView!.setInterval(() => {
+  motion.every(REFRESH_MS, () => {
     elapsed.textContent = secondToMin(audio.currentTime);
     const length = knownLength(audio.duration);
     total.textContent = length === null ? '00:00' : secondToMin(length);
@@ -113,6 +114,6 @@ export function buildPlayer(doc: Document, track: string): MusicPlayer {
       bar.setAttribute('aria-valuenow', String(Math.round(percent)));
     }
     bar.setAttribute('aria-valuetext', `${elapsed.textContent} / ${total.textContent}`);
-  }, REFRESH_MS);
+  }, { still: true });
   return { root, audio };
 }
