@@ -1,4 +1,4 @@
-import { parseJson, readKey, writeKey, type KeyCodec, type TextStore, type WriteResult } from '@shell/stores/codec';
+import { parseJson, readKey, updateKey, type KeyCodec, type ReadResult, type TextStore, type UpdateResult, type UpdatingStore } from '@shell/stores/codec';
 import { STORE_KEYS } from '@shell/stores/keys';
 import { keepRawText } from '../diary/store';
 
@@ -26,24 +26,25 @@ export function readIds(store: TextStore, codec: KeyCodec<string[]>): string[] {
   return readKey(store, codec).value;
 }
 
-/** Writes what `change` makes of the stored ids, keeping an unreadable value aside first. */
-function changeIds(store: TextStore, codec: KeyCodec<string[]>, change: (ids: string[]) => string[]): WriteResult {
-  const read = readKey(store, codec);
-  if (!read.ok) {
-    const kept = keepRawText(store, STORE_KEYS.readingUnreadable, read.raw);
-    if (!kept.ok) return kept;
-  }
-  return writeKey(store, codec, change(read.value));
+/** The ids to build on; an unreadable value is kept aside first (throws when it could not be). */
+function idsToChange(store: TextStore, read: ReadResult<string[]>): string[] {
+  if (read.ok) return read.value;
+  const kept = keepRawText(store, STORE_KEYS.readingUnreadable, read.raw);
+  if (!kept.ok) throw kept.error;
+  return [];
 }
 
 const toFront = (ids: string[], id: string) => [id, ...ids.filter((i) => i !== id)];
 
-/** Adds the essay to the favourites (newest first), or takes it out when it is there. */
-export function setFavourite(store: TextStore, id: string, on: boolean): WriteResult {
-  return changeIds(store, favouritesKey, (ids) => (on ? toFront(ids, id) : ids.filter((i) => i !== id)));
+/** Puts the essay among the favourites (newest first) or takes it out, on the list as stored across tabs at that moment. */
+export function setFavourite(store: UpdatingStore, id: string, on: boolean): Promise<UpdateResult<string[]>> {
+  return updateKey(store, favouritesKey, (read) => {
+    const ids = idsToChange(store, read);
+    return on ? toFront(ids, id) : ids.filter((i) => i !== id);
+  });
 }
 
 /** Records the essay as read just now: it moves to the front, and the list keeps the newest 50. */
-export function recordReading(store: TextStore, id: string): WriteResult {
-  return changeIds(store, recentKey, (ids) => toFront(ids, id).slice(0, RECENT_LIMIT));
+export function recordReading(store: UpdatingStore, id: string): Promise<UpdateResult<string[]>> {
+  return updateKey(store, recentKey, (read) => toFront(idsToChange(store, read), id).slice(0, RECENT_LIMIT));
 }

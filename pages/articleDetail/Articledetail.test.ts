@@ -125,9 +125,10 @@ describe('prompt, picture, favourites and recent reading', () => {
     const { host, button } = await open({ shared: { 'articele-detail': ESSAY }, local: { zuowen_zuijin: JSON.stringify(['other00000000000a', ESSAY.id]) } });
     expect(JSON.parse(host.local.get('zuowen_zuijin')!)).toEqual([ESSAY.id, 'other00000000000a']);
     button('☆ 收藏').click();
-    await nextTick();
+    await settle();
     expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([ESSAY.id]);
     button('★ 已收藏').click();
+    await settle();
     expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([]);
     expect(host.log.toasts.map((t) => t.message)).toEqual(['已收藏', '已取消收藏']);
   });
@@ -135,6 +136,7 @@ describe('prompt, picture, favourites and recent reading', () => {
   it('keeps an unreadable favourites value aside before writing over it', async () => {
     const { host, button } = await open({ shared: { 'articele-detail': ESSAY }, local: { zuowen_shoucang: 'not json' } });
     button('☆ 收藏').click();
+    await settle();
     expect(JSON.parse(host.local.get('zuowen_unreadable')!)).toEqual(['not json']);
     expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([ESSAY.id]);
   });

@@ -4,9 +4,6 @@ import type { EssayRecord } from '../../catalogue/types';
 /** The SharedData key under which a screen leaves the essay that the article detail shows. */
 export const ARTICLE_KEY = 'articele-detail';
 
-/** The app-wide event sent when the favourites or the recent-reading list changed. */
-export const READING_EVENT = 'zuowenReading';
-
 /** The detail screen's fields, read from what was stored; anything missing or not text reads as empty. */
 export interface ArticleFields {
   title: string;
