@@ -185,7 +185,7 @@ test.describe('photo picker with the file chooser', () => {
         await chooser.setFiles(asked === 1 ? [portrait, text, landscape] : []);
       });
       await picker.getByRole('button', { name: '选择文件' }).click();
-      await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。有1个文件不是能打开的图片，没有加入。');
+      await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。有1个文件不是图片或已经损坏，没有加入。');
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await picker.getByRole('button', { name: '确定' }).click();
       await answerDialog(page, '请先上传一些照片。', '确定');
@@ -254,7 +254,7 @@ test.describe('photos from the file chooser stay phone-sized', () => {
     ];
     page.once('filechooser', (chooser) => chooser.setFiles([bad[0]!, portrait, bad[1]!, bad[2]!]));
     await picker.getByRole('button', { name: '选择文件' }).click();
-    await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。有3个文件不是能打开的图片，没有加入。');
+    await expect(picker.locator('.picker-error')).toHaveText('请选择有效的图片文件。有3个文件不是图片或已经损坏，没有加入。');
     await expect(picker.locator('.picker-photo')).toHaveCount(1);
     await page.screenshot({ path: test.info().outputPath('refused.png') });
     await picker.getByRole('button', { name: '确定' }).click();

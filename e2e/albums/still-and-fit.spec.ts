@@ -95,6 +95,28 @@ test.describe('albums under the reduced-motion setting', () => {
   }
 });
 
+test.describe('albums rest while the page is hidden', () => {
+  test('the blossom field draws nothing while hidden and goes on when shown again', async ({ page }) => {
+    const album = ALBUMS.find((a) => a.name === 'cherry-blossom wall')!;
+    await openApp(page, album.path);
+    const frame = await topFrame(page);
+    const field = { ...album, moving: 'canvas' };
+    await expect.poll(() => look(frame, field)).not.toBe('0');
+    const setHidden = (hidden: boolean) =>
+      frame.locator('body').evaluate((body, h) => {
+        const doc = body.ownerDocument;
+        Object.defineProperty(doc, 'hidden', { configurable: true, get: () => h });
+        doc.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    const resting = await look(frame, field);
+    await page.waitForTimeout(600);
+    expect(await look(frame, field)).toBe(resting);
+    await setHidden(false);
+    await expect.poll(() => look(frame, field)).not.toBe(resting);
+  });
+});
+
 test.describe('albums fit the phone', () => {
   for (const [width, height] of [
     [360, 740],

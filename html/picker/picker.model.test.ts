@@ -34,9 +34,9 @@ describe('answers of the host', () => {
 describe('limits and refusals of a choice', () => {
   it.each([
     ['nothing wrong', {}, ''],
-    ['two files refused', { refused: 2 }, '请选择有效的图片文件。有2个文件不是能打开的图片，没有加入。'],
+    ['two files refused', { refused: 2 }, '请选择有效的图片文件。有2个文件不是图片或已经损坏，没有加入。'],
     ['the album full', { overLimit: 5 }, '最多选择30张照片，多出的5张没有加入。'],
-    ['a read that failed after a refusal', { refused: 1, readFailed: true }, '请选择有效的图片文件。有1个文件不是能打开的图片，没有加入。上传图片时出现问题，请重试。'],
+    ['a read that failed after a refusal', { refused: 1, readFailed: true }, '请选择有效的图片文件。有1个文件不是图片或已经损坏，没有加入。上传图片时出现问题，请重试。'],
   ])('%s', (_, report, text) => {
     expect(choiceMessage({ ...cleanReport(), ...report })).toBe(text);
   });

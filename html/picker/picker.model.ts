@@ -96,7 +96,7 @@ export const cleanReport = (): ChoiceReport => ({ refused: 0, overLimit: 0, read
 /** The error line for a choice: every problem of it, or nothing when it went well. */
 export function choiceMessage(report: ChoiceReport): string {
   const parts: string[] = [];
-  if (report.refused > 0) parts.push(`${PICKER_TEXTS.notAnImage}有${report.refused}个文件不是能打开的图片，没有加入。`);
+  if (report.refused > 0) parts.push(`${PICKER_TEXTS.notAnImage}有${report.refused}个文件不是图片或已经损坏，没有加入。`);
   if (report.overLimit > 0) parts.push(`最多选择${MAX_PHOTOS}张照片，多出的${report.overLimit}张没有加入。`);
   if (report.readFailed) parts.push(PICKER_TEXTS.readFailed);
   return parts.join('');

@@ -215,12 +215,12 @@ describe('choosing with the file chooser', () => {
     const { reads, keepPhoto } = manualReads();
     mountPicker(fileConfig, { host, keepPhoto });
     choose([file('empty.jpg', 'image/jpeg'), file('ok.jpg', 'image/jpeg'), file('broken.jpg', 'image/jpeg'), file('notes.txt', 'text/plain')]);
-    expect(errorLine()).toBe(`${PICKER_TEXTS.notAnImage}有1个文件不是能打开的图片，没有加入。`);
+    expect(errorLine()).toBe(`${PICKER_TEXTS.notAnImage}有1个文件不是图片或已经损坏，没有加入。`);
     reads[0]!.reject(new NotAPictureError('empty.jpg'));
     reads[1]!.resolve('data:image/jpeg;base64,T0s=');
     reads[2]!.reject(new NotAPictureError('broken.jpg'));
     await settle();
-    expect(errorLine()).toBe(`${PICKER_TEXTS.notAnImage}有3个文件不是能打开的图片，没有加入。`);
+    expect(errorLine()).toBe(`${PICKER_TEXTS.notAnImage}有3个文件不是图片或已经损坏，没有加入。`);
     expect(tiles()).toEqual(['data:image/jpeg;base64,T0s=']);
     tap('.picker-confirm');
     await settle();
