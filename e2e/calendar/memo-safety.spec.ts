@@ -31,6 +31,7 @@ test.describe('memos across tabs', () => {
     await expect.poll(async () => ((await localGet(page, 'my_note')) ?? '').split(',').sort()).toEqual(all);
     await expect(mine.locator('.memo__text')).toHaveCount(20);
     await expect(theirs.locator('.memo__text')).toHaveCount(20);
+    await page.screenshot({ path: test.info().outputPath('memos-two-tabs.png') });
   });
 
   test('a memo deleted in one tab leaves the other tab\'s list at once', async ({ page, context }) => {

@@ -100,6 +100,7 @@ export class LocalStore implements LocalStoreApi {
   update(key: string, change: (current: string | null) => string | null): Promise<string | null> {
     return this.exclusive(key, async () => {
       await this.writes;
+      if (this.closed) throw new StoreWriteError(key, CLOSED_REASON);
       const disk = await readOne(this.db, key).catch(() => undefined);
       if (disk && newer(disk.s, this.memory.get(key)?.s)) this.take(key, disk);
       const current = this.get(key);
