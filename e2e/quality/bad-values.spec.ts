@@ -97,7 +97,28 @@ const READERS: Record<string, Reader[]> = {
   [STORE_KEYS.multiFaceCube]: [album('multi-face cube')],
   [STORE_KEYS.blossomWall]: [album('cherry-blossom wall')],
   [STORE_KEYS.gridWall]: [album('photo grid wall')],
+  [STORE_KEYS.favourites]: [readingList('我的收藏', '还没有收藏的作文')],
+  [STORE_KEYS.recentReading]: [readingList('最近阅读', '还没有读过的作文')],
+  [STORE_KEYS.readingUnreadable]: [
+    screen(windowNamed('article detail'), async (detail) => {
+      // A text kept aside earlier stays where it is; keeping a favourite still works.
+      await detail.getByRole('button', { name: '☆ 收藏' }).click();
+      await expect(detail.getByRole('button', { name: '★ 已收藏' })).toBeVisible();
+    }),
+  ],
 };
+
+/** The home screen's favourites or recent reading: a value that names no essay of the library shows none. */
+function readingList(chip: string, empty: string): Reader {
+  return {
+    name: `home (${chip})`,
+    open: (page) => ROOT_SCREENS[0]!.open(page),
+    async shows(home) {
+      await home.getByRole('button', { name: chip, exact: true }).click();
+      await expect(home.locator('.home__summary')).toHaveText(empty);
+    },
+  };
+}
 
 async function openWebView(page: Page): Promise<FrameLocator> {
   await openWindow(page, 'web-view', 'pages/web-view/web-view');

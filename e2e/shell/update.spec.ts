@@ -20,8 +20,8 @@ test.beforeAll(async () => {
 });
 
 /** Puts out a new version of the worker, as a deploy does: the file changes and the server starts afresh. */
-async function deployNextVersion(): Promise<void> {
-  appendFileSync(join(dir, 'sw.js'), '\n// next version\n');
+async function deployNextVersion(mark = 'next version'): Promise<void> {
+  appendFileSync(join(dir, 'sw.js'), `\n// ${mark}\n`);
   for (const copy of ['sw.js.br', 'sw.js.gz']) rmSync(join(dir, copy), { force: true });
   const port = (server.address() as AddressInfo).port;
   server.closeAllConnections();
@@ -61,7 +61,7 @@ test('an update agreed in one of two tabs brings both to the new version', async
     await p.goto(`${origin}/`);
     await p.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
   }
-  appendFileSync(join(dir, 'sw.js'), '\n// a version for two tabs\n');
+  await deployNextVersion('a version for two tabs');
   await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
   for (const p of [page, other]) await expect(p.getByRole('dialog')).toContainText('有新版本', { timeout: 20_000 });
 
@@ -81,7 +81,7 @@ test('the prompt of a tab whose update another tab already took reloads it onto 
     await p.goto(`${origin}/`);
     await p.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
   }
-  appendFileSync(join(dir, 'sw.js'), '\n// one more version\n');
+  await deployNextVersion('one more version');
   await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
   for (const p of [page, other]) await expect(p.getByRole('dialog')).toContainText('有新版本', { timeout: 20_000 });
   // The first tab hears nothing of the other's agreement, as an open tab of an older build would not.
