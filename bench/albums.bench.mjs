@@ -48,7 +48,7 @@ async function openTime(page, path) {
   return median(times);
 }
 
-/** Intervals between display frames over the first tile cycle's turn and hold (2 s to 6 s after load). */
+/** Intervals between display frames from 2 s to 10 s after load: whole turns and holds of the tiles, some 480 frames. */
 async function frameIntervals(page, path) {
   await page.evaluate((p) => window.pageHost.openWindow('album-bench', p), path);
   const frame = await (await page.waitForSelector('iframe.host-window[data-state="open"]')).contentFrame();
@@ -60,7 +60,7 @@ async function frameIntervals(page, path) {
         const stamps = [];
         const tick = (t) => {
           stamps.push(t);
-          if (t - stamps[0] < 4000) requestAnimationFrame(tick);
+          if (t - stamps[0] < 8000) requestAnimationFrame(tick);
           else resolve(stamps.slice(1).map((s, i) => s - stamps[i]));
         };
         requestAnimationFrame(tick);
@@ -149,7 +149,7 @@ export async function run({ baseURL, chromiumPath }) {
     }
     for (const album of ALBUMS.slice(1)) {
       const intervals = await frameIntervals(page, album.path);
-      rows.push({ name: `albums: ${album.name} frame interval while animating, 95th percentile (${slow})`, value: Math.round(percentile(intervals, 0.95) * 10) / 10, unit: 'ms', budget: 34 });
+      rows.push({ name: `albums: ${album.name} frame interval while animating, 95th percentile of ${intervals.length} (median ${median(intervals).toFixed(1)} ms, ${slow})`, value: Math.round(percentile(intervals, 0.95) * 10) / 10, unit: 'ms', budget: 34 });
     }
     await context.close();
     const start = await startWithPhotos(browser, baseURL);

@@ -4,7 +4,7 @@
 import { chromium } from '@playwright/test';
 
 const CPU_SLOWDOWN = 4;
-const MEASURED_FRAMES = 300;
+const MEASURED_FRAMES = 1500;
 
 async function pageAt(browser, baseURL, path) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
@@ -55,7 +55,7 @@ function fireworksFrame(page, frames) {
       if (i % 30 === 0) await new Promise((ok) => requestAnimationFrame(ok));
     }
     times.sort((a, b) => a - b);
-    return { ms: times[Math.floor(times.length / 2)], rockets: layer.state.rockets.length, sparks: layer.state.particles.length };
+    return { ms: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)], rockets: layer.state.rockets.length, sparks: layer.state.particles.length };
   }, frames);
 }
 
@@ -71,7 +71,7 @@ function blossomFrame(page, frames) {
       if (i % 30 === 0) await new Promise((ok) => requestAnimationFrame(ok));
     }
     times.sort((a, b) => a - b);
-    return { ms: times[Math.floor(times.length / 2)], blossoms: layer.field.blossoms.length };
+    return { ms: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)], blossoms: layer.field.blossoms.length };
   }, frames);
 }
 
@@ -87,8 +87,10 @@ export async function run({ baseURL, chromiumPath }) {
     const blossoms = await blossomFrame(blossomPage, MEASURED_FRAMES);
     const round = (v) => Math.round(v * 1000) / 1000;
     return [
-      { name: `fireworks frame at the caps (${fireworks.rockets} rockets, ${fireworks.sparks} sparks, CPU ÷${CPU_SLOWDOWN})`, value: round(fireworks.ms), unit: 'ms', budget: round(budget) },
-      { name: `blossom field frame at its level (${blossoms.blossoms} blossoms, CPU ÷${CPU_SLOWDOWN})`, value: round(blossoms.ms), unit: 'ms', budget: round(budget) },
+      { name: `fireworks frame at the caps (${fireworks.rockets} rockets, ${fireworks.sparks} sparks), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`, value: round(fireworks.ms), unit: 'ms', budget: round(budget) },
+      { name: 'the same, 95th percentile frame (budget: half the display frame)', value: round(fireworks.p95), unit: 'ms', budget: round(budget * 2) },
+      { name: `blossom field frame at its level (${blossoms.blossoms} blossoms), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`, value: round(blossoms.ms), unit: 'ms', budget: round(budget) },
+      { name: 'the same, 95th percentile frame (budget: half the display frame)', value: round(blossoms.p95), unit: 'ms', budget: round(budget * 2) },
     ];
   } finally {
     await browser.close();
