@@ -20,10 +20,12 @@ export function sky({ kind = 'day', top, bottom, h = 300 }, ctx) {
 }
 
 export function sun({ x, y, r = 22, colour = '#ffd23f', rays = true, face = false }) {
-  const ray = rays ? Array.from({ length: 10 }, (_, i) => {
+  let d = '';
+  for (let i = 0; i < 10 && rays; i++) {
     const t = (i / 10) * Math.PI * 2;
-    return line(x + Math.cos(t) * (r + 5), y + Math.sin(t) * (r + 5), x + Math.cos(t) * (r + 13), y + Math.sin(t) * (r + 13), colour, 4);
-  }).join('') : '';
+    d += `M${n(x + Math.cos(t) * (r + 5))},${n(y + Math.sin(t) * (r + 5))}l${n(Math.cos(t) * 8)},${n(Math.sin(t) * 8)}`;
+  }
+  const ray = rays ? stroke(d, colour, 4) : '';
   const smile = face ? circle(x - r * 0.35, y - 3, 2, '#c0392b') + circle(x + r * 0.35, y - 3, 2, '#c0392b') + stroke(`M${n(x - 6)},${n(y + 5)} q6,6 12,0`, '#c0392b', 2) : '';
   return ray + circle(x, y, r + 4, colour, { opacity: 0.35 }) + circle(x, y, r, colour) + smile;
 }
@@ -157,7 +159,7 @@ export function splash({ x, y, s = 1, colour = '#6cc3f5' }) {
 }
 
 export function lotusLeaf({ x, y, s = 1, colour = '#43a047' }) {
-  return place(path('M0,0 L30,-6 A32,10 0 1 1 30,5Z', colour, { transform: 'translate(-2 0)' }) + stroke('M-2,0 L-28,-4 M-2,0 L-18,7 M-2,0 L10,8 M-2,0 L2,-9', shade(colour, 0.3), 1.2), { x, y, s });
+  return place(path('M0,0 L28,-5 A32,10 0 1 0 28,5Z', colour) + stroke('M-2,0 L-28,-4 M-2,0 L-18,7 M-2,0 L10,8 M-2,0 L2,-9', shade(colour, 0.3), 1.2), { x, y, s });
 }
 
 export function lotus({ x, y, s = 1, colour = '#ff8fb8' }) {

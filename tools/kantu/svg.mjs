@@ -1,6 +1,6 @@
 // Small SVG writing helpers shared by every shape: numbers are rounded so pictures stay small.
 
-export const n = (v) => String(Math.round(v * 10) / 10);
+export const n = (v) => String(Math.round(v * 10) / 10).replace(/^(-?)0\./, '$1.');
 
 export function el(tag, attrs = {}, children = '') {
   const a = Object.entries(attrs)

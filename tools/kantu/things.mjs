@@ -5,6 +5,7 @@ const at = (body, o) => place(body, { x: o.x, y: o.y, s: o.s ?? 1, flip: o.flip,
 
 export const umbrella = (o) => {
   const c = o.colour ?? '#e53935';
+  if (o.closed) return at(path('M-2,0 q0,6 5,6', 'none', { stroke: '#6d4c41', 'stroke-width': 2.5 }) + path('M-2,0 L2,0 L6,-50 L0,-58 L-6,-50Z', c) + line(0, -58, 0, -64, '#6d4c41', 2), o);
   return at(line(0, 0, 0, -52, '#6d4c41', 2.5) + path('M-2,0 q0,6 5,6', 'none', { stroke: '#6d4c41', 'stroke-width': 2.5 })
     + path('M-40,-46 Q-38,-84 0,-86 Q38,-84 40,-46 Q30,-54 20,-46 Q10,-54 0,-46 Q-10,-54 -20,-46 Q-30,-54 -40,-46Z', c) + path('M0,-86 Q-10,-70 -20,-46 Q-10,-54 0,-46 Q10,-54 20,-46 Q10,-70 0,-86Z', shade(c, 0.2)) + line(0, -86, 0, -92, '#6d4c41', 2), o);
 };
