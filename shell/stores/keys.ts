@@ -1,8 +1,13 @@
 import { numberCodec, photoListCodec, textCodec } from './codec';
 
-/** The LocalStore keys of the app. The diary and memo keys have their codecs beside their owners. */
+/** The LocalStore keys of the app. The diary, memo and feedback keys have their codecs beside their owners. */
 export const STORE_KEYS = {
   diary: 'diary',
+  /** JSON array of the "diary" texts that could not be read, kept before anything was written over them. */
+  diaryUnreadable: 'diary_unreadable',
+  feedback: 'fankui',
+  /** JSON array of the "fankui" texts that could not be read, kept before new feedback replaced them. */
+  feedbackUnreadable: 'fankui_unreadable',
   myNote: 'my_note',
   timeMessage: 'timemessage',
   cTime: 'cTime',
@@ -13,6 +18,13 @@ export const STORE_KEYS = {
   multiFaceCube: 'mofangListsifangtia',
   blossomWall: 'yinghuabeijingList',
   gridWall: 'mofangListzhapiaonqiang',
+} as const;
+
+/** The SharedData keys of the app. */
+export const SHARED_KEYS = {
+  appids: 'appids',
+  showcpmore: 'showcpmore',
+  articleDetail: 'articele-detail',
 } as const;
 
 export const cTimeKey = numberCodec(STORE_KEYS.cTime);
