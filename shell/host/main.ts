@@ -57,12 +57,11 @@ async function start(): Promise<void> {
     whenMediaServed: whenServed,
   });
   window.pageHost = host;
-  back = new BackButton(
-    () => windows.depth > 0 || overlay.dialogOpen,
-    () => overlay.dismiss() || windows.back(),
-  );
+  // A back closes the open dialog first, else the top window.
+  const goBack = () => overlay.dismiss() || windows.back();
+  back = new BackButton(() => windows.depth > 0 || overlay.dialogOpen, goBack);
   new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
-  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), () => overlay.dismiss() || windows.back());
+  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack);
   publishAdvertValues(host.sharedData, settings.adverts);
 
   const params = new URLSearchParams(location.search);

@@ -79,7 +79,7 @@ export class RootScreens {
       iframe.src = pageUrlOf(path);
       iframe.setAttribute('role', 'tabpanel');
       iframe.setAttribute('aria-labelledby', `host-tab-${index}`);
-      slot = { id: -1 - index, kind: 'root', path, param: undefined, iframe };
+      slot = { id: -1 - index, kind: 'root', param: undefined, iframe };
       this.slots.set(path, slot);
       this.area.append(iframe);
     }
