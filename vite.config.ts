@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { htmlEntries } from './build/entries.ts';
+import { sharedPageHead } from './build/page-head.ts';
 import { copyStaticAssets, precacheManifest } from './build/plugins.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -11,7 +12,7 @@ export default defineConfig({
   appType: 'mpa',
   publicDir: false,
   resolve: { alias: { '@shell': fileURLToPath(new URL('./shell', import.meta.url)) } },
-  plugins: [vue(), copyStaticAssets(root), precacheManifest()],
+  plugins: [vue(), sharedPageHead(), copyStaticAssets(root), precacheManifest()],
   build: {
     outDir: process.env.QM_DIST ?? 'dist',
     emptyOutDir: true,
