@@ -74,7 +74,8 @@ for (const [label, text] of Object.entries(HOSTILE)) {
       expect(await localGet(page, STORE_KEYS.myNote)).toBe(text);
       await memo.getByRole('link', { name: '返回' }).tap();
       await memo.getByRole('button', { name: '备注表' }).tap();
-      expect(await memo.locator('.memo__text').allTextContents()).toEqual([text]);
+      // The memo page loads anew after the tap: wait for its list rather than reading the page on its way out.
+      await expect.poll(() => memo.locator('.memo__text').allTextContents()).toEqual([text]);
       await noMarkupIn(memo);
       if (label === 'a very long line') await shot(page, 'hostile-memo');
     });
