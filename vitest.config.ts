@@ -15,5 +15,6 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Shanghai', LANG: 'zh_CN.UTF-8' },
     pool: 'forks',
+    setupFiles: ['build/vitest-setup.ts'],
   },
 });
