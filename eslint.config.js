@@ -4,6 +4,8 @@ import vueParser from 'vue-eslint-parser';
 
 // Pure logic: no Vue, no DOM. Files named *.model.ts, folders named model/, and the named tables and engines.
 const PURE = ['**/*.model.ts', '**/model/**/*.ts', 'catalogue/**/*.ts', 'diary/store.ts', 'html/beiwanglu/lunar.ts', 'html/beiwanglu/month.ts', 'shell/stores/**/*.ts'];
+// The app itself, as it ships (tests, tooling and benchmarks aside).
+const PRODUCT = ['shell/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'html/**/*.ts', 'samples/**/*.ts', 'catalogue/**/*.ts', 'diary/**/*.ts'];
 // Code that runs in a page or frame and must reach the host only through its client.
 const PAGE_CODE = ['pages/**', 'html/**', 'samples/**', 'catalogue/**', 'diary/**', 'shell/advert/**', 'shell/nav-bar/**', 'shell/page/**', 'shell/stores/**'];
 
@@ -63,6 +65,18 @@ export default tseslint.config(
         { selector: `MemberExpression[object.name=${GLOBAL_OBJECT}][property.value=${UPPER}]`, message: HOST_MESSAGE },
         { selector: `MemberExpression[object.property.name='defaultView'][property.name=${UPPER}]`, message: HOST_MESSAGE },
       ],
+    },
+  },
+  {
+    // Product code is linted with its types: a promise is awaited or handed on, and a value is checked rather
+    // than asserted to be there.
+    files: PRODUCT,
+    ignores: ['**/*.test.ts', '**/*.test-util.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
     },
   },
   {

@@ -6,6 +6,7 @@ import { FIRST_YEAR } from './lunar';
 import { calendar, localToday, type CalendarDay, type CalendarMonth } from './month';
 import { CELL_COUNT, COLORS, YEAR_COUNT, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type Selection, type StepCode } from './view.model';
 import { el } from './dom';
+import { required } from '@shell/required.model';
 const DATE_NOT_SAVED = '日期没有保存：手机存储空间不足';
 
 export interface CalendarPageOptions {
@@ -49,7 +50,7 @@ function dayButton(c: number, onTap: (c: number) => void): DayButton {
 export function mountCalendar(options: CalendarPageOptions = {}): void {
   const host = options.host ?? getHost();
   const today = options.today ?? localToday();
-  const root = options.root ?? document.getElementById('app')!;
+  const root = options.root ?? required(document.getElementById('app'), 'the page root #app');
   let current: CalendarMonth | undefined;
 
   const years = selector('年份', YEAR_COUNT, (i) => String(FIRST_YEAR + i));
@@ -106,10 +107,11 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
   }
 
   function drawCld(year: number, monthIndex: number): void {
-    current = calendar(year, monthIndex, today);
+    const shown = calendar(year, monthIndex, today);
+    current = shown;
     lunarYear.textContent = lunarYearLine(year);
     cells.forEach(({ button, number, second }, i) => {
-      const view = cellView(current!, i + 1);
+      const view = cellView(shown, i + 1);
       number.style.background = '';
       second.style.background = '';
       button.classList.toggle('cal__day--blank', view.blank);

@@ -4,6 +4,7 @@ import { readKey, writeKey } from '@shell/stores/codec';
 import { timeMessageKey } from '@shell/stores/keys';
 import { ALERTS, addMemo, deleteMemos, myNoteKey } from './note.model';
 import { el } from './dom';
+import { required } from '@shell/required.model';
 
 export interface MemoPageOptions {
   host?: HostClient;
@@ -12,7 +13,7 @@ export interface MemoPageOptions {
 
 export function mountMemoPage(options: MemoPageOptions = {}): void {
   const host = options.host ?? getHost();
-  const root = options.root ?? document.getElementById('app')!;
+  const root = options.root ?? required(document.getElementById('app'), 'the page root #app');
   const prefix = readKey(host.localStore, timeMessageKey).value;
   let memos = readKey(host.localStore, myNoteKey).value;
 
@@ -74,7 +75,7 @@ export function mountMemoPage(options: MemoPageOptions = {}): void {
     if (!store(result.memos)) return;
     memos = result.memos;
     boxes().forEach((box, i) => {
-      if (ticked[i]) box.closest('li')!.remove();
+      if (ticked[i]) box.closest('li')?.remove();
     });
   });
 

@@ -83,8 +83,8 @@ export type CellView =
 
 export function cellView(month: CalendarMonth, c: number): CellView {
   const d = c - 1 - month.firstWeek;
-  if (d < 0 || d >= month.length) return { blank: true };
-  const cell = month[d]!;
+  const cell = d < 0 ? undefined : month[d];
+  if (!cell) return { blank: true };
   return { blank: false, day: d + 1, color: cell.color, today: cell.isToday, second: secondLine(cell), cell };
 }
 

@@ -4,6 +4,7 @@ import { isPictureSource, readKey } from '@shell/stores/codec';
 import { cssUrl } from '../picker/photos.model';
 import { MULTI_FACES, ROCK_TIMING, TILES_PER_FACE, rockKeyframes, tileSources } from './rocking.model';
 import { settings } from '@shell/settings';
+import { required } from '@shell/required.model';
 
 export interface RockingCubeOptions {
   host?: HostClient;
@@ -27,7 +28,7 @@ export function mountRockingCube(options: RockingCubeOptions = {}): void {
     for (let i = 0; i < TILES_PER_FACE; i++) {
       const tile = document.createElement('div');
       tile.className = 'rock-tile';
-      tile.style.backgroundImage = cssUrl(sources[k * TILES_PER_FACE + i]!);
+      tile.style.backgroundImage = cssUrl(required(sources[k * TILES_PER_FACE + i], 'a tile picture'));
       face.append(tile);
     }
     cube.append(face);

@@ -149,7 +149,7 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
   }
 
   let saving = false;
-  confirm.addEventListener('click', async () => {
+  async function save(): Promise<void> {
     if (saving) return;
     const sources = pending.sources();
     if (sources.length === 0) {
@@ -162,7 +162,8 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
     saving = false;
     if (saved) host.switchPage(config.returnPage);
     else host.alert(PICKER_TEXTS.storeRefused);
-  });
+  }
+  confirm.addEventListener('click', () => void save());
 
   return { pending, root };
 }

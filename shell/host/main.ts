@@ -11,6 +11,7 @@ import { registerServiceWorker, whenServed } from './service-worker';
 import { publishAdvertValues } from './startup';
 import { WindowLayer } from './window-layer';
 import './host.css';
+import { required } from '@shell/required.model';
 
 declare global {
   interface Window {
@@ -67,7 +68,7 @@ async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   history.replaceState(null, '', '/');
   const asked = params.get('tab');
-  roots.show(ROOT_SCREENS.some((s) => s.path === asked) ? asked! : ROOT_SCREENS[0]!.path);
+  roots.show(ROOT_SCREENS.find((s) => s.path === asked)?.path ?? required(ROOT_SCREENS[0], 'the home screen').path);
   const open = params.get('open');
   if (open) {
     const path = resolvePagePath('', open);

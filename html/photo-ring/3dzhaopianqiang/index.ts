@@ -4,9 +4,10 @@ import { albumKeys } from '@shell/stores/keys';
 import { startGridWall } from './grid/wall';
 import { settings } from '@shell/settings';
 import './grid.css';
+import { required } from '@shell/required.model';
 
 const host = getHost();
-const app = document.getElementById('app')!;
+const app = required(document.getElementById('app'), 'the page root #app');
 app.className = 'grid-page';
 app.style.backgroundImage = `url("${settings.pictures.gridWall.background}")`;
 

@@ -6,9 +6,10 @@ import { buildCube, placeCube } from './cube/cube';
 import { facePictures } from './cube/cube.model';
 import { buildPlayer } from './music/player';
 import './wall.css';
+import { required } from '@shell/required.model';
 
 const host = getHost();
-const app = document.getElementById('app')!;
+const app = required(document.getElementById('app'), 'the page root #app');
 app.className = 'wall';
 
 const night = document.createElement('div');

@@ -1,5 +1,6 @@
 import { runFireworks, type FireworksLayer, type FireworksOptions } from '.';
 import './demo.css';
+import { required } from '@shell/required.model';
 
 declare global {
   interface Window {
@@ -23,6 +24,6 @@ function optionsFrom(search: URLSearchParams): FireworksOptions {
   };
 }
 
-const app = document.getElementById('app')!;
+const app = required(document.getElementById('app'), 'the page root #app');
 app.className = 'fireworks-stage';
 window.fireworksLayer = runFireworks(app, optionsFrom(new URLSearchParams(location.search)));

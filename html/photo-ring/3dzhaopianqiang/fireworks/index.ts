@@ -1,6 +1,7 @@
 import { burstSounds } from './burst.model';
 import { drawFrame } from './fireworks.draw';
 import { createState, fillOptions, launch, loop, pixelCount, type FireworksOptions, type FireworksState, type Random } from './fireworks.model';
+import { required } from '@shell/required.model';
 
 export type { FireworksOptions } from './fireworks.model';
 
@@ -19,7 +20,7 @@ export interface FireworksLayer {
 /** The drawing field "fireworksField" laid over `container` at (0, 0), with the layer's state and its two steps. */
 export function createFireworksLayer(container: HTMLElement, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
   const doc = container.ownerDocument;
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the page');
   const filled = fillOptions(options, { width: container.clientWidth, height: container.clientHeight });
   const state = createState(filled);
   const sounds = filled.sound ? burstSounds() : [];
@@ -46,7 +47,7 @@ export function createFireworksLayer(container: HTMLElement, options: FireworksO
       if (g) drawFrame(g, drawn);
       for (const k of drawn.bursts) {
         if (!player) break;
-        player.src = sounds[k]!;
+        player.src = required(sounds[k], `burst sound ${k}`);
         player.play().catch(() => undefined);
       }
     },
@@ -66,7 +67,7 @@ export function fireworks<T extends HTMLElement>(container: T, options: Firework
 export function runFireworks(container: HTMLElement, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
   const layer = createFireworksLayer(container, options, random);
   const doc = container.ownerDocument;
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the page');
   let timers: number[] = [];
   const run = (): void => {
     timers = [view.setInterval(layer.launch, LAUNCH_MS), view.setInterval(layer.frame, FRAME_MS)];

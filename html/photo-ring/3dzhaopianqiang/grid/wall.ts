@@ -1,4 +1,5 @@
 import { createScene, createTiles, focus, fpsText, press, resize, run, TEMPLATE_SIZE, type Placement, type Scene, type Stage } from './grid.model';
+import { required } from '@shell/required.model';
 
 const FRAME_MS = 16;
 const COUNTER_MS = 1000;
@@ -28,7 +29,7 @@ function apply(img: HTMLImageElement, p: Placement): void {
  */
 export function startGridWall(stage: HTMLElement, counter: HTMLElement, source: string): GridWall {
   const doc = stage.ownerDocument;
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the page');
   const scene = createScene(measure(stage), createTiles(TEMPLATE_SIZE));
   const tiles = scene.tiles.map((tile) => {
     const img = doc.createElement('img');
@@ -57,7 +58,7 @@ export function startGridWall(stage: HTMLElement, counter: HTMLElement, source: 
   );
   view.addEventListener('resize', () => resize(scene, measure(stage)));
 
-  const frame = (): void => run(scene).forEach((p, i) => apply(tiles[i]!, p));
+  const frame = (): void => run(scene).forEach((p, i) => apply(required(tiles[i], `tile ${i}`), p));
   const count = (): void => {
     counter.textContent = fpsText(scene.frames);
     scene.frames = 0;

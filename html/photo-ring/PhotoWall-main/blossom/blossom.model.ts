@@ -4,6 +4,8 @@
  * Stepping returns what to draw; painting it is the job of blossom.draw.ts.
  */
 
+import { required } from '@shell/required.model';
+
 export type Random = () => number;
 
 export const CHERRY_BLOSSOM = {
@@ -250,7 +252,7 @@ export function stepField(field: BlossomField, random: Random): BlossomPicture[]
   field.blossoms.sort((a, b) => a.z - b.z);
   const pictures: BlossomPicture[] = [];
   for (let i = field.blossoms.length - 1; i >= 0; i--) {
-    const { picture, keep } = stepBlossom(field, field.blossoms[i]!);
+    const { picture, keep } = stepBlossom(field, required(field.blossoms[i], `blossom ${i}`));
     pictures.push(picture);
     if (!keep) field.blossoms.splice(i, 1);
   }

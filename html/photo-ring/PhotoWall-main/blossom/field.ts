@@ -1,5 +1,6 @@
 import { createField, stepField, type BlossomField, type Random } from './blossom.model';
 import { drawBlossoms } from './blossom.draw';
+import { required } from '@shell/required.model';
 
 export interface BlossomLayer {
   readonly canvas: HTMLCanvasElement;
@@ -33,7 +34,7 @@ export function createBlossomLayer(container: HTMLElement, random: Random = Math
 export function startBlossomField(container: HTMLElement, random: Random = Math.random): BlossomLayer {
   const layer = createBlossomLayer(container, random);
   const doc = container.ownerDocument;
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the page');
   let request = 0;
   const render = (): void => {
     request = view.requestAnimationFrame(render);

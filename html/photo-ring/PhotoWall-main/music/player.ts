@@ -1,4 +1,5 @@
 import { fillPercent, initialPlayer, knownLength, secondToMin, seekFraction, tapImage, type PlayerState } from './player.model';
+import { required } from '@shell/required.model';
 
 const REFRESH_MS = 1000;
 
@@ -22,7 +23,7 @@ function image(doc: Document, src: string, label: string): HTMLImageElement {
  * with range requests. A track that cannot be loaded leaves the controls inactive.
  */
 function loadTrack(doc: Document, audio: HTMLAudioElement, track: string): void {
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the page');
   view
     .fetch(track)
     .then((response) => (response.ok ? response.blob() : Promise.reject(new Error(`track ${response.status}`))))
@@ -103,7 +104,7 @@ export function buildPlayer(doc: Document, track: string): MusicPlayer {
   audio.addEventListener('durationchange', activate);
   loadTrack(doc, audio, track);
 
-  doc.defaultView!.setInterval(() => {
+  required(doc.defaultView, 'the window of the page').setInterval(() => {
     elapsed.textContent = secondToMin(audio.currentTime);
     const length = knownLength(audio.duration);
     total.textContent = length === null ? '00:00' : secondToMin(length);
