@@ -80,6 +80,17 @@ export default tseslint.config(
     },
   },
   {
+    // Browser tests keep what they write under test-results/, in the test's own output folder.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/tmp\\//]', message: 'Write under testInfo.outputPath(...).' },
+        { selector: 'TemplateElement[value.raw=/^\\/tmp\\//]', message: 'Write under testInfo.outputPath(...).' },
+      ],
+    },
+  },
+  {
     files: PAGE_CODE,
     rules: { '@typescript-eslint/no-restricted-imports': fenced('host') },
   },

@@ -88,6 +88,13 @@ describe('lint fences', () => {
   });
 
   it.each([
+    ['a fixed path', "export const shot = { path: '/tmp/shell.png' };"],
+    ['a fixed folder', 'export const shot = (name: string) => ({ path: `/tmp/shots/${name}.png` });'],
+  ])('refuses a browser test that writes to %s', async (_what, code) => {
+    expect(await refusals('e2e/probe/probe.spec.ts', code)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
     ['a pure model that takes the host client as an argument', 'html/probe/probe.model.ts', "import type { HostClient } from '@shell/client';\nexport const height = (host: HostClient): number => host.windowHeight() - 40;\n"],
     ['a pure model that imports another pure module', 'html/probe/probe.model.ts', "import { STORE_KEYS } from '@shell/stores/keys';\nexport const key = STORE_KEYS.diary;\n"],
     ['a page that uses its own window and the client', 'html/probe/probe.ts', "import { getHost } from '@shell/client';\nconst host = getHost();\nwindow.addEventListener('resize', () => host.windowHeight());\n"],

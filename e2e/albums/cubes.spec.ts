@@ -27,7 +27,7 @@ test.describe('sliced photo cube', () => {
     await expect(tile).toHaveCSS('background-size', '300px 300px');
     await expect(cube.locator('body')).toHaveCSS('background-color', 'rgba(64, 224, 208, 0.7)');
     await seek(cube, 1000);
-    await page.screenshot({ path: '/tmp/pi6-cube-builtin.png' });
+    await page.screenshot({ path: test.info().outputPath('cube-builtin.png') });
   });
 
   test('at 5 s every tile stands at 540° with a 100 × 100 picture, and at 10 s and 20 s the cube is back in its start pose', async ({ page }) => {
@@ -51,7 +51,7 @@ test.describe('sliced photo cube', () => {
     expect(await distance(cube, '.face-top .cube-tile[data-t="0"]', 'scaleX(-1) scaleZ(-1)')).toBeLessThan(1e-6);
     expect(await distance(cube, '.face-top .cube-tile[data-t="1"]', 'scaleY(-1) scaleZ(-1)')).toBeLessThan(1e-6);
     expect(await distance(cube, '.cube', 'rotateX(90deg) rotateY(90deg) rotateZ(90deg)')).toBeLessThan(1e-6);
-    await page.screenshot({ path: '/tmp/pi6-cube-mosaic.png' });
+    await page.screenshot({ path: test.info().outputPath('cube-mosaic.png') });
 
     for (const t of [10_000, 20_000]) {
       await seek(cube, t);
@@ -80,7 +80,7 @@ test.describe('sliced photo cube', () => {
     await expect(cube.locator('body')).toHaveCSS('background-color', 'rgba(255, 69, 0, 0.7)');
     await expect(cube.getByRole('button', { name: '开始制作' })).not.toHaveCSS('background-color', 'rgb(240, 115, 79)');
     await seek(cube, 1000);
-    await page.screenshot({ path: '/tmp/pi6-cube-variant.png' });
+    await page.screenshot({ path: test.info().outputPath('cube-variant.png') });
   });
 
   test('with reduced motion the cube stands still', async ({ page }) => {
@@ -105,7 +105,7 @@ test.describe('multi-face photo cube', () => {
     await expect(cube.locator('.rock-tile').first()).toHaveCSS('border-radius', '20px');
     expect(await cube.locator('.rock-stage').evaluate((el) => getComputedStyle(el).perspective)).toBe('none');
     await seek(cube, 3000);
-    await page.screenshot({ path: '/tmp/pi6-multi-10.png' });
+    await page.screenshot({ path: test.info().outputPath('multi-10.png') });
   });
 
   test('rocks 0, 60, 0, −60, 0, 60, 0, −60, 0, 60, 0 at 2 s steps over 20 s', async ({ page }) => {
@@ -117,6 +117,6 @@ test.describe('multi-face photo cube', () => {
       expect(await distance(cube, '.rock-cube', `rotateY(${angle}deg) rotateX(${angle}deg) rotateZ(${angle}deg)`), `at ${i * 2} s`).toBeLessThan(1e-6);
     }
     await seek(cube, 2000);
-    await page.screenshot({ path: '/tmp/pi6-multi-builtin.png' });
+    await page.screenshot({ path: test.info().outputPath('multi-builtin.png') });
   });
 });

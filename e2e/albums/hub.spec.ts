@@ -17,7 +17,7 @@ test.describe('album hub', () => {
       expect(box.left + box.width / 2).toBeCloseTo(195, 0);
     }
     await expect(hub.locator('iframe[name="main1"]')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/pi6-hub.png' });
+    await page.screenshot({ path: test.info().outputPath('hub.png') });
 
     const albums = [
       ['魔方相册', 'html/duomofang/index', '.cube-make'],

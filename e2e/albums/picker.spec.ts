@@ -54,7 +54,7 @@ test.describe('photo picker with the media picker', () => {
     const chosen = await previews(picker);
     // Each photo is cropped to fill its tile, not squeezed.
     await expect(picker.locator('.picker-photo').first()).toHaveCSS('object-fit', 'cover');
-    await page.screenshot({ path: '/tmp/pi6-picker-ring.png' });
+    await page.screenshot({ path: test.info().outputPath('picker-ring.png') });
 
     await picker.getByRole('button', { name: '移除这张照片' }).nth(2).click();
     await expect(picker.locator('.picker-photo')).toHaveCount(2);
@@ -67,7 +67,7 @@ test.describe('photo picker with the media picker', () => {
     await expect.poll(slots).toEqual([...chosen.slice(0, 2), ...Array(7).fill('/image/xiangce-ring.jpg')]);
     await expect.poll(() => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.filter((i) => i.getAnimations().length > 0).length)).toBe(9);
     await ring.locator('body').evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
-    await page.screenshot({ path: '/tmp/pi6-ring-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('ring-picked.png') });
     const again = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
     await expect
       .poll(() => again.locator('.ring-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
@@ -105,7 +105,7 @@ test.describe('photo picker with the media picker', () => {
     const faces = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => (f.firstElementChild as HTMLElement).style.backgroundImage));
     expect(faces).toEqual([`url("${chosen[0]}")`, `url("${chosen[1]}")`, '', '', '', '']);
     await seek(cube, 1500);
-    await page.screenshot({ path: '/tmp/pi6-cube-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('cube-picked.png') });
   });
 
   test('an empty choice, a removed choice and a later choice on the multi-face cube picker', async ({ page }) => {
@@ -150,7 +150,7 @@ test.describe('photo picker with the media picker', () => {
     const cube = await topFrame(page);
     await expect(cube.locator('.rock-tile').first()).toHaveAttribute('style', new RegExp(b!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
     await seek(cube, 1000);
-    await page.screenshot({ path: '/tmp/pi6-multi-picked.png' });
+    await page.screenshot({ path: test.info().outputPath('multi-picked.png') });
   });
 });
 
@@ -198,7 +198,7 @@ test.describe('photo picker with the file chooser', () => {
       const sources = await previews(picker);
       expect(sources.map((s) => s.slice(0, s.indexOf(',') + 1)).sort()).toEqual(['data:image/jpeg;base64,', 'data:image/png;base64,']);
       expect(sources.map((s) => Buffer.from(s.slice(s.indexOf(',') + 1), 'base64').length).sort()).toEqual([portrait.buffer.length, landscape.buffer.length].sort());
-      await page.screenshot({ path: `/tmp/pi6-picker-file-${key}.png` });
+      await page.screenshot({ path: test.info().outputPath(`picker-file-${key}.png`) });
 
       await picker.getByRole('button', { name: '确定' }).click();
       await expect.poll(() => topPath(page)).toBe(`${folder}/index`);

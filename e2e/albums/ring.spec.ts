@@ -78,7 +78,7 @@ test.describe('photo ring', () => {
       expect(Math.max(...distances)).toBeLessThan(1e-3);
       expect(await viewDistance(ring, 0, 10)).toBeLessThan(1e-6);
       await expect(ring.locator('#ground')).toHaveCSS('width', '720px');
-      await page.screenshot({ path: `/tmp/pi6-ring-${count}.png` });
+      await page.screenshot({ path: test.info().outputPath(`ring-${count}.png`) });
     });
   }
 
@@ -103,7 +103,7 @@ test.describe('photo ring', () => {
     const m = await ring.locator('#spin-container').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).toFloat64Array());
     const expected = await ring.locator('body').evaluate(() => new DOMMatrix('rotateY(270deg)').toFloat64Array());
     expect(Math.max(...m.map((v, i) => Math.abs(v - expected[i]!)))).toBeLessThan(1e-6);
-    await page.screenshot({ path: '/tmp/pi6-ring-builtin.png' });
+    await page.screenshot({ path: test.info().outputPath('ring-builtin.png') });
 
     // The listener is in place before the wheel turns, so the notch it reports cannot be missed.
     await ring.locator('body').evaluate((body) => {
@@ -155,7 +155,7 @@ test.describe('photo ring', () => {
     let coast = 0;
     for (let k = 1; k <= 59; k++) coast += 0.1 * 10 * 0.95 ** k;
     expect(await viewDistance(ring, 3 + coast, 10)).toBeLessThan(1e-4);
-    await page.screenshot({ path: '/tmp/pi6-ring-dragged.png' });
+    await page.screenshot({ path: test.info().outputPath('ring-dragged.png') });
   });
 
   test('with reduced motion the ring stands still in its rest pose and dragging still turns it', async ({ page }) => {

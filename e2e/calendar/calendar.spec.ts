@@ -6,7 +6,7 @@ const HOST = 'pages/beiwanglu/index';
 const ORANGE = 'rgb(255, 95, 7)';
 const BLUE = 'rgb(1, 104, 234)';
 const TEAL = 'rgb(68, 215, 207)';
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/cal-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 /** Opens the calendar tab with the phone's clock at `now` (Beijing time); returns the frame "frame". */
 async function openCalendar(page: Page, now = '2024-03-05T09:30:00+08:00'): Promise<FrameLocator> {

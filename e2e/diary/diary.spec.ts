@@ -3,7 +3,7 @@ import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, rootFrame, windowFrame, windows } from '../support/app';
 
 const HOME = 'pages/riji/index';
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm4-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 async function openEditor(page: Page): Promise<FrameLocator> {
   await openTab(page, '日记');

@@ -54,7 +54,7 @@ test.describe('essay library', () => {
     await expect(detail.locator('.article-detail__type')).toHaveText('游记');
     await expect(detail.locator('.article-detail__num')).toHaveText(`${essay.wenzi}字`);
     await expect(detail.locator('.article-detail__content')).toHaveText(essay.content, { useInnerText: true });
-    await page.screenshot({ path: '/tmp/essays-detail.png' });
+    await page.screenshot({ path: test.info().outputPath('essays-detail.png') });
 
     await detail.getByRole('button', { name: '复制' }).click();
     await expect(page.getByRole('status').filter({ hasText: '复制成功' })).toBeVisible();
@@ -65,7 +65,7 @@ test.describe('essay library', () => {
     await detail.getByRole('button', { name: '返回' }).click();
     await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['list']);
     expect(await cardTitles(windowFrame(page, 'list'))).toEqual(order);
-    await page.screenshot({ path: '/tmp/essays-list.png' });
+    await page.screenshot({ path: test.info().outputPath('essays-list.png') });
 
     await page.goBack();
     await expect.poll(async () => (await windows(page)).length).toBe(0);
@@ -95,7 +95,7 @@ test.describe('essay library', () => {
     await openApp(page);
     const home = rootFrame(page, 'pages/index/index');
     await expect(home.locator('.essay-card').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/essays-home.png' });
+    await page.screenshot({ path: test.info().outputPath('essays-home.png') });
     await home.getByRole('searchbox', { name: '搜索作文' }).fill(phrase);
     await expect(home.locator('.essay-card')).toHaveCount(holders.length);
     await expect(home.locator('.home__summary')).toHaveText(`共 ${holders.length} 篇`);
@@ -124,6 +124,6 @@ test.describe('essay library', () => {
     await openApp(page);
     await openTab(page, '分类');
     await expect(rootFrame(page, 'pages/fenlei/index').locator('.fenlei__tile')).toHaveCount(22);
-    await page.screenshot({ path: '/tmp/essays-grid.png' });
+    await page.screenshot({ path: test.info().outputPath('essays-grid.png') });
   });
 });

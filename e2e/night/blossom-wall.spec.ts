@@ -54,7 +54,7 @@ test.describe('cherry-blossom photo wall', () => {
     await expect(box).toHaveCSS('top', `${Math.round(390 * 0.65 * 100) / 100}px`);
     await wall.locator('.cube.inner .face-1').tap({ force: true });
     await expect(box).toHaveClass(/open/);
-    await page.screenshot({ path: '/tmp/night-wall-open.png' });
+    await page.screenshot({ path: test.info().outputPath('night-wall-open.png') });
     await page.touchscreen.tap(30, 780);
     await expect(box).not.toHaveClass(/open/);
   });
@@ -92,7 +92,7 @@ test.describe('cherry-blossom photo wall', () => {
     expect(seeked).toBeLessThan(0.33 * duration + 1);
     await expect(wall.locator('.fill')).toHaveAttribute('style', /width: 33%/);
     await expect(wall.locator('.time.elapsed')).toHaveText(/^00:1\d$/);
-    await page.screenshot({ path: '/tmp/night-wall-playing.png' });
+    await page.screenshot({ path: test.info().outputPath('night-wall-playing.png') });
 
     await pause.tap();
     await expect(play).toBeVisible();
@@ -114,6 +114,6 @@ test.describe('cherry-blossom photo wall', () => {
       )
       .toBeGreaterThan(500);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/night-wall.png' });
+    await page.screenshot({ path: test.info().outputPath('night-wall.png') });
   });
 });

@@ -22,7 +22,7 @@ test.describe('fireworks layer', () => {
     await expect(field).toHaveJSProperty('width', 390);
     await expect(field).toHaveCSS('position', 'absolute');
     await expect.poll(async () => (await counts(page)).sparks, { timeout: 8000 }).toBeGreaterThan(80);
-    await page.screenshot({ path: '/tmp/night-fireworks.png' });
+    await page.screenshot({ path: test.info().outputPath('night-fireworks.png') });
 
     // Hurry the launches: far more than the caps are offered, frame after frame.
     const seen = await page.evaluate(async () => {
@@ -39,7 +39,7 @@ test.describe('fireworks layer', () => {
       return { rockets, sparks };
     });
     expect(seen).toEqual({ rockets: 10, sparks: 400 });
-    await page.screenshot({ path: '/tmp/night-fireworks-caps.png' });
+    await page.screenshot({ path: test.info().outputPath('night-fireworks-caps.png') });
   });
 
   test('takes the window size at the first frame when asked for "100%" and shows at opacity 0.3', async ({ page }) => {

@@ -42,7 +42,7 @@ test.describe('3D photo grid wall', () => {
     expect(await grid.locator('.tile').first().getAttribute('src')).toMatch(/\/3dzhaopianqiang\/img\/template\.jpg$/);
     expect(await grid.locator('.tile').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(500);
     await expect(grid.locator('.fps')).toHaveText(/^\d+ FPS$/, { timeout: 3000 });
-    await page.screenshot({ path: '/tmp/night-grid.png' });
+    await page.screenshot({ path: test.info().outputPath('night-grid.png') });
   });
 
   test('brings a hovered tile forward, above the others, and glides it to the centre', async ({ page }) => {
@@ -57,7 +57,7 @@ test.describe('3D photo grid wall', () => {
       })
       .toBe(true);
     await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/night-grid-focus.png' });
+    await page.screenshot({ path: test.info().outputPath('night-grid-focus.png') });
     const stage = (await grid.locator('.stage').boundingBox())!;
     const tile = (await grid.locator('.stage .tile').nth(21).boundingBox())!;
     expect(Math.abs(tile.x + tile.width / 2 - (stage.x + stage.width / 2))).toBeLessThan(60);
@@ -74,6 +74,6 @@ test.describe('3D photo grid wall', () => {
     const sources = await back.locator('.stage .tile').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
     expect(new Set(sources)).toEqual(new Set([first]));
     await expect.poll(async () => (await tileBoxes(back))[0]!.width).toBe(50);
-    await page.screenshot({ path: '/tmp/night-grid-photo.png' });
+    await page.screenshot({ path: test.info().outputPath('night-grid-photo.png') });
   });
 });

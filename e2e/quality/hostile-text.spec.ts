@@ -41,7 +41,7 @@ async function noMarkupIn(frame: FrameLocator): Promise<void> {
   expect(widths[0], 'the page is no wider than the phone').toBeLessThanOrEqual(widths[1]! + 1);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm9-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 for (const [label, text] of Object.entries(HOSTILE)) {
   test.describe(`${label}`, () => {

@@ -4,7 +4,7 @@ import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, openWindow, rootFrame, windowFrame, windows } from '../support/app';
 
 const USER = 'pages/user/user';
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm4-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const me = (page: Page) => rootFrame(page, USER);
 
 /** Every LocalStore key and value, to see that a tap wrote nothing. */
