@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@shell/client/fake';
 import type { MediaPickerResult } from '@shell/client';
 import { mountPicker } from './picker';
@@ -214,7 +214,6 @@ describe('choosing with the file chooser', () => {
     const host = createFakeHost();
     mountPicker(fileConfig, { host });
     choose([new File([new Uint8Array([137, 80, 78, 71])], 'p.png', { type: 'image/png' })]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(tiles()).toEqual(['data:image/png;base64,iVBORw==']);
+    await vi.waitFor(() => expect(tiles()).toEqual(['data:image/png;base64,iVBORw==']));
   });
 });
