@@ -197,28 +197,20 @@ const CASES: Case[] = [
       ]);
     },
   },
-  {
-    name: 'a granted permission request answers granted and is remembered',
-    setup: { press: 2 },
+  ...([
+    ['a granted permission request answers granted, and the grant is remembered', 2, true],
+    ['a refused permission request answers not granted, and nothing is remembered', 1, false],
+  ] as const).map(([name, press, granted]): Case => ({
+    name,
+    setup: { press },
     async run(user) {
       const answers: PermissionResult[][] = [];
       user.client.requestPermission(['photos'], (results) => answers.push(results));
       await user.answer();
-      await vi.waitFor(() => expect(answers).toEqual([[{ name: 'photos', granted: true }]]));
-      expect(user.client.checkPermission(['photos'])).toEqual([{ name: 'photos', granted: true }]);
+      await vi.waitFor(() => expect(answers).toEqual([[{ name: 'photos', granted }]]));
+      expect(user.client.checkPermission(['photos'])).toEqual([{ name: 'photos', granted }]);
     },
-  },
-  {
-    name: 'a refused permission request answers not granted',
-    setup: { press: 1 },
-    async run(user) {
-      const answers: PermissionResult[][] = [];
-      user.client.requestPermission(['photos'], (results) => answers.push(results));
-      await user.answer();
-      await vi.waitFor(() => expect(answers).toEqual([[{ name: 'photos', granted: false }]]));
-      expect(user.client.checkPermission(['photos'])).toEqual([{ name: 'photos', granted: false }]);
-    },
-  },
+  })),
   {
     name: 'confirm reports the pressed button counted from 1',
     setup: { press: 2 },
