@@ -4,10 +4,36 @@ import vueParser from 'vue-eslint-parser';
 
 // Pure logic: no Vue, no DOM. Files named *.model.ts, folders named model/, and the named tables and engines.
 const PURE = ['**/*.model.ts', '**/model/**/*.ts', 'catalogue/**/*.ts', 'diary/store.ts', 'html/beiwanglu/lunar.ts', 'html/beiwanglu/month.ts', 'shell/stores/**/*.ts'];
-const DOM_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'indexedDB', 'location', 'HTMLElement'].map((name) => ({
-  name,
-  message: 'Pure modules take what they need as arguments; they do not reach the DOM.',
-}));
+// The app itself, as it ships (tests, tooling and benchmarks aside).
+const PRODUCT = ['shell/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'html/**/*.ts', 'samples/**/*.ts', 'catalogue/**/*.ts', 'diary/**/*.ts'];
+// Code that runs in a page or frame and must reach the host only through its client.
+const PAGE_CODE = ['pages/**', 'html/**', 'samples/**', 'catalogue/**', 'diary/**', 'shell/advert/**', 'shell/nav-bar/**', 'shell/page/**', 'shell/stores/**'];
+
+const PURE_MESSAGE = 'Pure modules take what they need as arguments; they do not reach the DOM.';
+const DOM_GLOBALS = [
+  'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history', 'globalThis', 'self',
+  'requestAnimationFrame', 'cancelAnimationFrame', 'matchMedia', 'getComputedStyle', 'innerWidth', 'innerHeight', 'devicePixelRatio',
+  'HTMLElement', 'Image', 'Audio', 'fetch',
+].map((name) => ({ name, message: PURE_MESSAGE }));
+
+// The windows above a page: only the host client may look there.
+const UPPER_WINDOWS = ['parent', 'top', 'opener', 'frameElement'];
+const HOST_MESSAGE = 'Reach the host through the client of @shell/client.';
+const GLOBAL_OBJECT = '/^(window|globalThis|self|frames)$/';
+const UPPER = `/^(${UPPER_WINDOWS.join('|')})$/`;
+
+// Import fences, merged per block: a later block's no-restricted-imports replaces an earlier one, so each block
+// that sets the rule lists every fence that applies to its files.
+const FENCES = {
+  vue: { group: ['vue', '@vue/*', '*.vue'], message: 'Pure modules do not import Vue.' },
+  client: {
+    regex: '(^@shell/client|(^|/)shell/client|^\\.\\./client)(/|$)',
+    allowTypeImports: true,
+    message: 'Pure modules take the host client as an argument; they may import its types only.',
+  },
+  host: { regex: '(^@shell/host|(^|/)shell/host)(/|$)', message: 'Pages reach the host only through @shell/client.' },
+};
+const fenced = (...names) => ['error', { patterns: names.map((name) => FENCES[name]) }];
 
 export default tseslint.config(
   { ignores: ['dist/**', '.bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.d.ts', 'shell/sw/**'] },
@@ -21,10 +47,6 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/multi-word-component-names': 'off',
-      'no-restricted-syntax': [
-        'error',
-        { selector: "MemberExpression[object.name='window'][property.name='parent']", message: 'Reach the host through the client of @shell/client.' },
-      ],
     },
   },
   {
@@ -33,20 +55,51 @@ export default tseslint.config(
     rules: { 'vue/no-reserved-component-names': 'off' },
   },
   {
-    files: PURE,
-    ignores: ['**/*.test.ts'],
+    files: ['**/*.ts', '**/*.vue'],
+    ignores: ['shell/client/**', 'shell/host/**', 'e2e/**', 'bench/**', 'tools/**', 'scripts/**', 'build/**', '**/*.test.ts', '*.config.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['vue', '@vue/*', '*.vue'], message: 'Pure modules do not import Vue.' }] }],
-      'no-restricted-globals': ['error', ...DOM_GLOBALS],
+      'no-restricted-globals': ['error', ...UPPER_WINDOWS.map((name) => ({ name, message: HOST_MESSAGE }))],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `MemberExpression[object.name=${GLOBAL_OBJECT}][property.name=${UPPER}]`, message: HOST_MESSAGE },
+        { selector: `MemberExpression[object.name=${GLOBAL_OBJECT}][property.value=${UPPER}]`, message: HOST_MESSAGE },
+        { selector: `MemberExpression[object.property.name='defaultView'][property.name=${UPPER}]`, message: HOST_MESSAGE },
+      ],
     },
   },
   {
-    files: ['pages/**', 'html/**', 'samples/**', 'catalogue/**', 'diary/**'],
+    // Product code is linted with its types: a promise is awaited or handed on, and a value is checked rather
+    // than asserted to be there.
+    files: PRODUCT,
+    ignores: ['**/*.test.ts', '**/*.test-util.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
+    // Browser tests keep what they write under test-results/, in the test's own output folder.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
-        { patterns: [{ group: ['**/shell/host/**', '@shell/host/**'], message: 'Pages reach the host only through @shell/client.' }] },
+        { selector: 'Literal[value=/^\\/tmp\\//]', message: 'Write under testInfo.outputPath(...).' },
+        { selector: 'TemplateElement[value.raw=/^\\/tmp\\//]', message: 'Write under testInfo.outputPath(...).' },
       ],
+    },
+  },
+  {
+    files: PAGE_CODE,
+    rules: { '@typescript-eslint/no-restricted-imports': fenced('host') },
+  },
+  {
+    files: PURE,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': fenced('vue', 'client', 'host'),
+      'no-restricted-globals': ['error', ...DOM_GLOBALS, ...UPPER_WINDOWS.map((name) => ({ name, message: HOST_MESSAGE }))],
     },
   },
 );

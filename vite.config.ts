@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { htmlEntries } from './build/entries.ts';
+import { sharedPageHead } from './build/page-head.ts';
 import { copyStaticAssets, precacheManifest, precompress, preloadFirstScreen } from './build/plugins.ts';
 import { catalogueData } from './build/catalogue.ts';
 import { SHELF } from './catalogue/shelves.ts';
@@ -13,7 +14,15 @@ export default defineConfig({
   appType: 'mpa',
   publicDir: false,
   resolve: { alias: { '@shell': fileURLToPath(new URL('./shell', import.meta.url)) } },
-  plugins: [vue(), catalogueData(root, SHELF.map((s) => s.key)), copyStaticAssets(root), preloadFirstScreen(root, 'pages/index/index', /^catalogue\/cards\/first\.[0-9a-f]+\.json$/), precacheManifest(), precompress()],
+  plugins: [
+    vue(),
+    sharedPageHead(),
+    catalogueData(root, SHELF.map((s) => s.key)),
+    copyStaticAssets(root),
+    preloadFirstScreen(root, 'pages/index/index', /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
+    precacheManifest(),
+    precompress(),
+  ],
   build: {
     outDir: process.env.QM_DIST ?? 'dist',
     emptyOutDir: true,

@@ -77,7 +77,7 @@ function mergeByTime(first: readonly DiaryEntry[], second: readonly DiaryEntry[]
   const merged: DiaryEntry[] = [];
   let j = 0;
   for (const entry of first) {
-    while (j < second.length && second[j]!.time < entry.time) merged.push(second[j++]!);
+    for (let next = second[j]; next && next.time < entry.time; next = second[++j]) merged.push(next);
     merged.push(entry);
   }
   return [...merged, ...second.slice(j)];

@@ -10,7 +10,7 @@ export interface DiaryEntry {
 }
 
 /** Where an unreadable "diary" value is kept before anything is written over it: a JSON array of the raw texts. */
-export const UNREADABLE_DIARY_KEY = 'diary_unreadable';
+export const UNREADABLE_DIARY_KEY = STORE_KEYS.diaryUnreadable;
 
 export type Clock = () => Date;
 

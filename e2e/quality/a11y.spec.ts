@@ -4,7 +4,7 @@ import { localSet, openApp, openTab, rootFrame, windowFrame } from '../support/a
 import { expect, test } from '../support/guard';
 import { ALBUMS, ROOT_SCREENS, SAMPLES, WINDOWS, calendarFrame, openAlbum } from './screens';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm9-shots/a11y-${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`a11y-${name}.png`) });
 
 /**
  * The day numbers, second lines and lunar-year line of the calendar keep the festival, term, weekend and year

@@ -53,7 +53,10 @@ const album = (name: string): Reader => {
   };
 };
 
-/** Who reads each key. "cTime" is only written (when a banner is closed), so the screens that write it open with it. */
+/**
+ * Who reads each key. "cTime" and the keys that keep unreadable texts aside are only written (when a banner is
+ * closed, when an unreadable value is replaced), so the screens that write them open with them.
+ */
 const READERS: Record<string, Reader[]> = {
   [STORE_KEYS.diary]: [
     screen(windowNamed('diary list'), async (list, value) => {
@@ -71,6 +74,9 @@ const READERS: Record<string, Reader[]> = {
       await expect(editor.getByPlaceholder('请输入内容')).toHaveValue(draft?.message ?? '');
     }),
   ],
+  [STORE_KEYS.diaryUnreadable]: [screen(windowNamed('diary list'), (list) => expect(list.locator('.diary-list__row')).toHaveCount(0))],
+  [STORE_KEYS.feedback]: [screen(windowNamed('feedback'), (form) => expect(form.getByRole('button', { name: '提交' })).toBeVisible())],
+  [STORE_KEYS.feedbackUnreadable]: [screen(windowNamed('feedback'), (form) => expect(form.getByRole('button', { name: '提交' })).toBeVisible())],
   [STORE_KEYS.myNote]: [
     {
       name: 'memo page',

@@ -41,7 +41,7 @@ async function noMarkupIn(frame: FrameLocator): Promise<void> {
   expect(widths[0], 'the page is no wider than the phone').toBeLessThanOrEqual(widths[1]! + 1);
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/qm9-shots/${name}.png` });
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
 for (const [label, text] of Object.entries(HOSTILE)) {
   test.describe(`${label}`, () => {
@@ -74,7 +74,8 @@ for (const [label, text] of Object.entries(HOSTILE)) {
       expect(await localGet(page, STORE_KEYS.myNote)).toBe(text);
       await memo.getByRole('link', { name: '返回' }).tap();
       await memo.getByRole('button', { name: '备注表' }).tap();
-      await expect(memo.locator('.memo__text')).toHaveText([text], { useInnerText: false });
+      // The memo page loads anew after the tap: wait for its list rather than reading the page on its way out.
+      await expect.poll(() => memo.locator('.memo__text').allTextContents()).toEqual([text]);
       await noMarkupIn(memo);
       if (label === 'a very long line') await shot(page, 'hostile-memo');
     });

@@ -62,7 +62,7 @@ test.describe('with the network off after one visit', () => {
     await calendar.getByPlaceholder('我的备忘录').fill('离线也能记');
     await calendar.getByRole('button', { name: '添加' }).tap();
     await expect(calendar.locator('.memo__text')).toHaveText(['离线也能记']);
-    await page.screenshot({ path: '/tmp/qm9-shots/offline-memo.png' });
+    await page.screenshot({ path: test.info().outputPath('offline-memo.png') });
   });
 
   for (const screen of WINDOWS) {

@@ -76,7 +76,7 @@ const ZIGZAG: [number, number][] = [
 
 test('taps build a route with its length, and start over empties it', async ({ page }) => {
   await openBoard(page);
-  await page.screenshot({ path: '/tmp/samples-board-empty.png' });
+  await page.screenshot({ path: test.info().outputPath('samples-board-empty.png') });
   for (const [x, y] of ZIGZAG.slice(0, 3)) await tapAt(page, x, y);
   const route = await expectRoute(page, ZIGZAG.slice(0, 3));
   const length = Math.hypot(route[1]!.x - route[0]!.x, route[1]!.y - route[0]!.y) + Math.hypot(route[2]!.x - route[1]!.x, route[2]!.y - route[1]!.y);
@@ -84,7 +84,7 @@ test('taps build a route with its length, and start over empties it', async ({ p
   await expect(page.locator('[id^="startIcon_"]')).toBeVisible();
   await expect(page.locator('[id^="endIcon_"]')).toBeVisible();
   await expect(page.locator('[id^="assist_x_"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/samples-board-route.png' });
+  await page.screenshot({ path: test.info().outputPath('samples-board-route.png') });
 
   await button(page, '重做');
   expect(await alertJson(page, '坐标')).toEqual([]);
@@ -115,7 +115,7 @@ test('a crossing tap is refused, marks both crossings and draws the error line; 
   }
   expect(await redAlong(page, [400, 150], [260, 400])).toBe(true);
   expect(await alertJson(page, '坐标')).toHaveLength(5);
-  await page.screenshot({ path: '/tmp/samples-board-crossing.png' });
+  await page.screenshot({ path: test.info().outputPath('samples-board-crossing.png') });
 
   await button(page, '撤销');
   await expect(marks).toHaveCount(0);
@@ -165,7 +165,7 @@ test.describe('preview', () => {
     expect(picture.src).toMatch(/^blob:/);
     expect(picture.height).toBe(600);
     expect(picture.head).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
-    await page.screenshot({ path: '/tmp/samples-board-preview.png', animations: 'disabled' });
+    await page.screenshot({ path: test.info().outputPath('samples-board-preview.png'), animations: 'disabled' });
     await viewer.getByRole('button', { name: '关闭' }).tap();
     await expect(viewer).toBeHidden();
   });

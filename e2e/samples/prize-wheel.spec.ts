@@ -44,7 +44,7 @@ test('the wheel shows its six prizes and the pointer over the centre', async ({ 
   expect(box.y).toBeCloseTo(100, 0);
   const pointer = (await page.getByRole('button', { name: '抽奖' }).boundingBox())!;
   expect(pointer.x + pointer.width / 2).toBeCloseTo(box.x + box.width / 2, -1);
-  await page.screenshot({ path: '/tmp/samples-wheel.png' });
+  await page.screenshot({ path: test.info().outputPath('samples-wheel.png') });
 });
 
 test('a spin ends with the drawn prize, taps during it change nothing, and the next spin starts from 0°', async ({ page }) => {
@@ -58,14 +58,14 @@ test('a spin ends with the drawn prize, taps during it change nothing, and the n
   await pointer.tap();
   const midway = await wheelAngle(page);
   expect(midway).toBeLessThan(2160);
-  await page.screenshot({ path: '/tmp/samples-wheel-spinning.png' });
+  await page.screenshot({ path: test.info().outputPath('samples-wheel-spinning.png') });
 
   const message = page.getByRole('dialog', { name: '信息' });
   await expect(message).toBeVisible({ timeout: 20_000 });
   await expect(message.locator('.ui-alert-text')).toHaveText('iPhone 12');
   expect(await wheelAngle(page)).toBe(2160);
   await expect(page.getByRole('dialog')).toHaveCount(1);
-  await page.screenshot({ path: '/tmp/samples-wheel-prize.png' });
+  await page.screenshot({ path: test.info().outputPath('samples-wheel-prize.png') });
   await message.getByRole('button', { name: '确定' }).tap();
   await expect(message).toBeHidden();
 

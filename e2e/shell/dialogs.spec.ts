@@ -18,7 +18,7 @@ test.describe('dialogs, permissions and modules', () => {
     const toast = page.getByRole('status');
     await expect(toast).toHaveText('复制成功');
     await expect(toast).toHaveClass(/host-toast--middle/);
-    await page.screenshot({ path: '/tmp/lead-toast.png' });
+    await page.screenshot({ path: test.info().outputPath('toast.png') });
     await expect(toast).toBeHidden({ timeout: 4000 });
   });
 
@@ -31,7 +31,7 @@ test.describe('dialogs, permissions and modules', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('需要获取您的存储权限才能选择本地图片制作相册');
     await expect(dialog.getByRole('button', { name: '同意' })).toBeFocused();
-    await page.screenshot({ path: '/tmp/lead-dialog.png' });
+    await page.screenshot({ path: test.info().outputPath('dialog.png') });
     await dialog.getByRole('button', { name: '同意' }).click();
     expect(await page.evaluate(() => (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('answer'))).toBe(2);
 

@@ -97,7 +97,7 @@ test('on a home-screen app with no system back, the host draws a back control ov
   await openWindow(page, 'a', PROBE);
   await openWindow(page, 'b', PROBE);
   await expect(back).toBeVisible();
-  await page.screenshot({ path: '/tmp/lead-back-control.png' });
+  await page.screenshot({ path: test.info().outputPath('back-control.png') });
   await back.dblclick();
   await expect.poll(async () => (await windows(page)).map((w) => w.name)).toEqual(['a']);
   await back.click();

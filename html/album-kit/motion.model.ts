@@ -1,3 +1,5 @@
+import { required } from '@shell/required.model';
+
 /** The clocks the controller runs steps on; the page passes the browser's, tests a fake. */
 export interface Scheduler {
   requestFrame(run: (time: number) => void): number;
@@ -118,8 +120,8 @@ export class MotionController {
     const want = this.allowed(entry);
     if (want === (entry.handle !== null)) return;
     if (!want) {
-      if (entry.every === 'frame') this.scheduler.cancelFrame(entry.handle!);
-      else this.scheduler.clearInterval(entry.handle!);
+      if (entry.every === 'frame') this.scheduler.cancelFrame(required(entry.handle, 'the frame of a running step'));
+      else this.scheduler.clearInterval(required(entry.handle, 'the timer of a running step'));
       entry.handle = null;
     } else if (entry.every === 'frame') {
       const tick = (time: number) => {

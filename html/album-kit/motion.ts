@@ -1,6 +1,7 @@
 import { el } from './dom';
 import { MotionController, type Scheduler } from './motion.model';
 import './kit.css';
+import { required } from '@shell/required.model';
 
 export const PLAY_TEXT = '播放动画';
 
@@ -19,7 +20,7 @@ function browserScheduler(view: Window): Scheduler {
  * `data-motion="still"` or `"moving"` for styles that animate.
  */
 export function startMotion(doc: Document = document, reducedMotion?: boolean): MotionController {
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the album page');
   const still = reducedMotion ?? view.matchMedia('(prefers-reduced-motion: reduce)').matches;
   const motion = new MotionController(browserScheduler(view), { moving: !still, hidden: doc.hidden });
   doc.addEventListener('visibilitychange', () => motion.setHidden(doc.hidden));

@@ -1,4 +1,5 @@
 import { fitScale, roomBeside, screenRoom, shiftInside, type Box, type Point, type Reach } from './fit.model';
+import { required } from '@shell/required.model';
 
 export interface StageFit {
   /** The element scaled as a whole; it carries no transform of its own. */
@@ -15,7 +16,7 @@ const toBox = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, 
 
 /** Brings the make button on screen, then scales the scene down where it would reach past the screen or the button. */
 export function fitOnce({ scene, anchor, reach, make }: StageFit): number {
-  const view = scene.ownerDocument.defaultView!;
+  const view = required(scene.ownerDocument.defaultView, 'the window of the album page');
   const screen = screenRoom(view.innerWidth, view.innerHeight);
   let button: Box | null = null;
   if (make) {
@@ -41,5 +42,5 @@ export function fitStage(fit: StageFit): void {
   const again = () => void fitOnce(fit);
   again();
   void doc.fonts?.ready.then(again);
-  doc.defaultView!.addEventListener('resize', again);
+  required(doc.defaultView, 'the window of the album page').addEventListener('resize', again);
 }

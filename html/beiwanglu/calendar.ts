@@ -10,6 +10,7 @@ import {
   CELL_COUNT, COLORS, YEAR_COUNT, cellName, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type CellView, type Selection, type StepCode,
 } from './view.model';
 import { el } from './dom';
+import { required } from '@shell/required.model';
 const DATE_NOT_SAVED = '日期没有保存：手机存储空间不足';
 
 export interface CalendarPageOptions {
@@ -70,7 +71,7 @@ function drawMarks({ badge, dot }: DayButton, view: CellView): void {
 export function mountCalendar(options: CalendarPageOptions = {}): void {
   const host = options.host ?? getHost();
   const today = options.today ?? localToday();
-  const root = options.root ?? document.getElementById('app')!;
+  const root = options.root ?? required(document.getElementById('app'), 'the #app element');
   let current: CalendarMonth | undefined;
 
   const years = selector('年份', YEAR_COUNT, (i) => String(FIRST_YEAR + i));
@@ -142,7 +143,7 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
     lunarYear.textContent = lunarYearLine(year);
     cells.forEach((cell, i) => {
       const { button, number, second } = cell;
-      const view = cellView(current!, i + 1, marks);
+      const view = cellView(required(current, 'the month shown'), i + 1, marks);
       drawMarks(cell, view);
       number.style.background = '';
       second.style.background = '';

@@ -121,10 +121,10 @@ function dateRows(rows: readonly string[], pattern: RegExp, maxDay: number): Fes
     const match = pattern.exec(row);
     if (!match) continue;
     const month = Number(match[1]);
-    const dayText = match[2]!;
+    const dayText = match[2] ?? '';
     const day = /^\s*\d+$/.test(dayText) ? Number(dayText) : NaN;
     if (month < 1 || month > 12 || !(day >= 0 && day <= maxDay)) continue;
-    read.push({ month, day, weekday: 0, holiday: match[3] === '*', names: match[4]! });
+    read.push({ month, day, weekday: 0, holiday: match[3] === '*', names: match[4] ?? '' });
   }
   return read;
 }
@@ -149,7 +149,7 @@ export function readWeekRows(rows: readonly string[]): FestivalRow[] {
     const week = Number(match[2]);
     const weekday = Number(match[3]);
     if (month < 1 || month > 12 || week < 1 || weekday > 6) continue;
-    read.push({ month, day: week, weekday, holiday: false, names: match[5]! });
+    read.push({ month, day: week, weekday, holiday: false, names: match[5] ?? '' });
   }
   return read;
 }

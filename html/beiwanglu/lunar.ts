@@ -2,6 +2,7 @@
 // the solar terms. Days are counted as whole day numbers on the UTC calendar, never by subtracting local
 // midnights, so a calendar day converts the same way in every time zone (summer time included).
 import { LUNAR_TABLE_FIRST_DAY, LUNAR_TABLE_FIRST_YEAR, lunarYearInfo, sTermFix, sTermInfo } from './lunar-data';
+import { required } from '@shell/required.model';
 
 export { sTermInfo };
 
@@ -81,19 +82,19 @@ function yearDays(year: number): number {
 /** Day number of lunar new year's day of each year of the table, and one past the end. */
 const newYearDays: readonly number[] = (() => {
   const days = [LUNAR_TABLE_FIRST_DAY];
-  for (let i = 0; i < lunarYearInfo.length; i++) days.push(days[i]! + yearDays(LUNAR_TABLE_FIRST_YEAR + i));
+  for (let i = 0, day = LUNAR_TABLE_FIRST_DAY; i < lunarYearInfo.length; i++) days.push((day += yearDays(LUNAR_TABLE_FIRST_YEAR + i)));
   return days;
 })();
 
 /** Days in a Gregorian month (m 0–11). */
 export function solarDays(year: number, m: number): number {
   if (m === 1) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m]!;
+  return required([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m], `month ${m}`);
 }
 
 /** Stem-branch name of cycle number n; 0 is 甲子. */
 export function cyclical(n: number): string {
-  return Gan[((n % 10) + 10) % 10]! + Zhi[((n % 12) + 12) % 12]!;
+  return `${Gan[((n % 10) + 10) % 10]}${Zhi[((n % 12) + 12) % 12]}`;
 }
 
 // 1900-01-01 was a 甲戌 day (cycle number 10); lunar month 1 of 1900 (a 庚 year) was 戊寅 (14).
@@ -104,12 +105,13 @@ const YEAR_CYCLE_AT_1900 = 36;
 /** The lunar date of a day number. */
 export function lunarOfDay(dayNumber: number): LunarDate {
   let index = Math.floor((dayNumber - LUNAR_TABLE_FIRST_DAY) / 365.25);
-  if (index < 0 || dayNumber >= newYearDays[newYearDays.length - 1]!) throw new RangeError('date outside the lunar table');
-  while (newYearDays[index]! > dayNumber) index--;
-  while (newYearDays[index + 1]! <= dayNumber) index++;
+  const newYearDay = (i: number): number => required(newYearDays[i], 'a lunar new year in the table');
+  if (index < 0 || dayNumber >= newYearDay(newYearDays.length - 1)) throw new RangeError('date outside the lunar table');
+  while (newYearDay(index) > dayNumber) index--;
+  while (newYearDay(index + 1) <= dayNumber) index++;
   const year = LUNAR_TABLE_FIRST_YEAR + index;
   const leap = leapMonth(year);
-  let offset = dayNumber - newYearDays[index]!;
+  let offset = dayNumber - newYearDay(index);
   let month = 1;
   let isLeap = false;
   for (;;) {
@@ -149,7 +151,7 @@ const termFixes = new Map(sTermFix.map(([year, term, day]) => [year * 24 + term,
 export function sTerm(y: number, n: number): number {
   const fixed = termFixes.get(y * 24 + n);
   if (fixed !== undefined) return fixed;
-  const t = Math.trunc(YEAR_MS * (y - 1900) + sTermInfo[n]! * 60000 + TERM_EPOCH_MS);
+  const t = Math.trunc(YEAR_MS * (y - 1900) + required(sTermInfo[n], `solar term ${n}`) * 60000 + TERM_EPOCH_MS);
   return new Date(t).getUTCDate();
 }
 
@@ -158,5 +160,5 @@ export function cDay(d: number): string {
   if (d === 10) return '初十';
   if (d === 20) return '二十';
   if (d === 30) return '三十';
-  return nStr2[Math.floor(d / 10)]! + nStr1[d % 10]!;
+  return `${nStr2[Math.floor(d / 10)]}${nStr1[d % 10]}`;
 }

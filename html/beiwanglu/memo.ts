@@ -4,6 +4,7 @@ import { readKey, updateKey } from '@shell/stores/codec';
 import { timeMessageKey } from '@shell/stores/keys';
 import { deleteMemos, deleteRefusal, goneToast, makeMemo, myNoteKey, ALERTS, type TickedMemo } from './note.model';
 import { el } from './dom';
+import { required } from '@shell/required.model';
 
 export interface MemoPageOptions {
   host?: HostClient;
@@ -25,7 +26,7 @@ function memoList(): { list: HTMLUListElement; show(memos: readonly string[]): v
   };
   const ticked = (): TickedMemo[] =>
     Array.from(list.querySelectorAll<HTMLInputElement>('.memo__tick')).flatMap((box, at) =>
-      box.checked ? [{ text: box.closest('li')!.querySelector('.memo__text')!.textContent ?? '', at }] : [],
+      box.checked ? [{ text: required(box.closest('li')?.querySelector('.memo__text'), 'the text of a memo row').textContent ?? '', at }] : [],
     );
   const show = (memos: readonly string[]) => {
     const wasTicked = ticked().map((t) => t.text);
@@ -42,7 +43,7 @@ function memoList(): { list: HTMLUListElement; show(memos: readonly string[]): v
 
 export function mountMemoPage(options: MemoPageOptions = {}): void {
   const host = options.host ?? getHost();
-  const root = options.root ?? document.getElementById('app')!;
+  const root = options.root ?? required(document.getElementById('app'), 'the #app element');
   const store = host.localStore;
   const prefix = readKey(store, timeMessageKey).value;
 

@@ -1,6 +1,7 @@
 // One Gregorian month as day cells with lunar dates, festivals, solar terms, weekend and holiday colours.
 import { cyclical, dayNumberOf, leapDays, leapMonth, lunarOfDay, monthDays, nStr1, solarDays, solarTerm, sTerm, weekdayOf } from './lunar';
 import { lFtv, readLunarRows, readSolarRows, readWeekRows, sFtv, wFtv } from './festivals.model';
+import { required } from '@shell/required.model';
 
 export { lFtv, sFtv, wFtv };
 
@@ -92,7 +93,7 @@ function fillDays(month: CalendarMonth, y: number, m: number): void {
       month.segments.push({ start: i - lunar.day + 1, year: lunar.year, month: lunar.month, isLeap: lunar.isLeap, days: lastDay });
     }
     const weekday = (i + month.firstWeek) % 7;
-    const cell = calElement(y, m + 1, i + 1, nStr1[weekday]!, lunar.year, lunar.month, lunarDay, lunar.isLeap, cyclical(lunar.yearCyl), cyclical(lunar.monCyl), cyclical(dayCyl));
+    const cell = calElement(y, m + 1, i + 1, required(nStr1[weekday], `weekday ${weekday}`), lunar.year, lunar.month, lunarDay, lunar.isLeap, cyclical(lunar.yearCyl), cyclical(lunar.monCyl), cyclical(dayCyl));
     if (weekday === 0 || weekday === 6) cell.color = HOLIDAY_COLOR;
     month[i] = cell;
     lunarDay++;
@@ -103,9 +104,11 @@ function fillDays(month: CalendarMonth, y: number, m: number): void {
 function placeTerms(month: CalendarMonth, y: number, m: number): void {
   const a = sTerm(y, 2 * m) - 1;
   const b = sTerm(y, 2 * m + 1) - 1;
-  month[a]!.solarTerms = solarTerm[2 * m]!;
-  month[b]!.solarTerms = solarTerm[2 * m + 1]!;
-  if (m === 3) month[a]!.color = HOLIDAY_COLOR; // 清明
+  const first = required(month[a], `the day of solar term ${2 * m}`);
+  const second = required(month[b], `the day of solar term ${2 * m + 1}`);
+  first.solarTerms = required(solarTerm[2 * m], `solar term ${2 * m}`);
+  second.solarTerms = required(solarTerm[2 * m + 1], `solar term ${2 * m + 1}`);
+  if (m === 3) first.color = HOLIDAY_COLOR; // 清明
 }
 
 function placeSolarFestivals(month: CalendarMonth, m: number): void {
@@ -118,9 +121,11 @@ function placeSolarFestivals(month: CalendarMonth, m: number): void {
   for (const row of weekRows) {
     if (row.month !== m + 1) continue;
     const position = 7 * (row.day - 1) + row.weekday - month.firstWeek + (month.firstWeek > row.weekday ? 7 : 0);
-    if (position >= 0 && position < month.length) month[position]!.solarFestival += `${row.names} `;
+    const day = month[position];
+    if (day) day.solarFestival += `${row.names} `;
   }
-  if ((month.firstWeek + 12) % 7 === 5) month[12]!.solarFestival += '黑色星期五 ';
+  const thirteenth = month[12];
+  if (thirteenth && (month.firstWeek + 12) % 7 === 5) thirteenth.solarFestival += '黑色星期五 ';
 }
 
 /** The lunar month after the last segment; its day "00" can be the last day of this Gregorian month. */
@@ -135,14 +140,15 @@ function followingSegment(last: LunarSegment): Pick<LunarSegment, 'start' | 'mon
  * ordinary month of the same number: in a month that also shows 闰四月, 端午 stays in the fifth month.
  */
 function placeLunarFestivals(month: CalendarMonth): void {
-  const segments = [...month.segments, followingSegment(month.segments[month.segments.length - 1]!)];
+  const segments = [...month.segments, followingSegment(required(month.segments.at(-1), 'the last lunar month of the month'))];
   for (const row of lunarRows) {
     const segment = segments.find((s) => s.month === row.month && !s.isLeap);
     if (!segment) continue;
     const position = segment.start + row.day - 1;
-    if (position < 0 || position >= month.length) continue;
-    month[position]!.lunarFestival += `${row.names} `;
-    if (row.holiday) month[position]!.color = HOLIDAY_COLOR;
+    const day = month[position];
+    if (!day) continue;
+    day.lunarFestival += `${row.names} `;
+    if (row.holiday) day.color = HOLIDAY_COLOR;
   }
 }
 
@@ -153,6 +159,7 @@ export function calendar(y: number, m: number, today: CalendarDay = localToday()
   placeTerms(month, y, m);
   placeSolarFestivals(month, m);
   placeLunarFestivals(month);
-  if (today.year === y && today.month === m) month[today.day - 1]!.isToday = true;
+  const todayCell = today.year === y && today.month === m ? month[today.day - 1] : undefined;
+  if (todayCell) todayCell.isToday = true;
   return month;
 }

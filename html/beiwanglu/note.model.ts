@@ -1,8 +1,9 @@
 // The memo list: all memos in one LocalStore text joined with commas (not JSON, no escaping).
 import type { KeyCodec } from '@shell/stores/codec';
+import { STORE_KEYS } from '@shell/stores/keys';
 
 export const myNoteKey: KeyCodec<string[]> = {
-  key: 'my_note',
+  key: STORE_KEYS.myNote,
   empty: [],
   parse: (raw) => (raw === '' ? [] : raw.split(',')),
   serialize: (memos) => memos.join(','),

@@ -2,6 +2,7 @@
 import { Animals, cDay, cyclical, FIRST_YEAR, LAST_YEAR, leapDays, monthDays } from './lunar';
 import type { MonthMarks, OfficialKind } from './marks.model';
 import type { CalendarDay, CalendarMonth, DayCell } from './month';
+import { required } from '@shell/required.model';
 
 export const COLORS = {
   holiday: '#ff5f07',
@@ -96,7 +97,7 @@ export type CellView =
 export function cellView(month: CalendarMonth, c: number, marks?: MonthMarks): CellView {
   const d = c - 1 - month.firstWeek;
   if (d < 0 || d >= month.length) return { blank: true };
-  const cell = month[d]!;
+  const cell = required(month[d], `day ${d} of the month`);
   const official = marks?.official[d];
   return {
     blank: false,

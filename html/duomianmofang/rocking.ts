@@ -10,6 +10,7 @@ import type { MotionController } from '../album-kit/motion.model';
 import { cssUrl } from '../album-kit/photos.model';
 import { fitStage } from '../album-kit/stage';
 import { MULTI_FACES, ROCK_CORNER, ROCK_TIMING, TILES_PER_FACE, rockKeyframes, tileSources } from './rocking.model';
+import { required } from '@shell/required.model';
 
 export interface RockingCubeOptions {
   host?: HostClient;
@@ -30,7 +31,7 @@ export function mountRockingCube(options: RockingCubeOptions = {}): void {
     face.style.transform = spec.transform;
     for (let i = 0; i < TILES_PER_FACE; i++) {
       const tile = el('div', 'rock-tile');
-      tile.style.backgroundImage = cssUrl(sources[k * TILES_PER_FACE + i]!);
+      tile.style.backgroundImage = cssUrl(required(sources[k * TILES_PER_FACE + i], 'a photo for every tile'));
       face.append(tile);
     }
     cube.append(face);

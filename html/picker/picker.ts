@@ -178,7 +178,7 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
   }
 
   let saving = false;
-  confirm.addEventListener('click', async () => {
+  async function save(): Promise<void> {
     if (saving) return;
     const sources = pending.sources();
     if (sources.length === 0) {
@@ -191,7 +191,8 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
     saving = false;
     if (saved) host.switchPage(config.returnPage);
     else host.alert(PICKER_TEXTS.storeRefused);
-  });
+  }
+  confirm.addEventListener('click', () => void save());
 
   return { pending, root };
 }

@@ -1,8 +1,9 @@
 import type { HostClient } from '@shell/client';
+import { SHARED_KEYS } from '@shell/stores/keys';
 import type { EssayRecord } from '../../catalogue/types';
 
 /** The SharedData key under which a screen leaves the essay that the article detail shows. */
-export const ARTICLE_KEY = 'articele-detail';
+export const ARTICLE_KEY = SHARED_KEYS.articleDetail;
 
 /** The detail screen's fields, read from what was stored; anything missing or not text reads as empty. */
 export interface ArticleFields {

@@ -1,4 +1,5 @@
 import { parseJson, updateKey, type KeyCodec, type UpdatingStore } from '@shell/stores/codec';
+import { STORE_KEYS } from '@shell/stores/keys';
 import { keepRawText } from '../../diary/store';
 
 /** One piece of feedback, kept on the phone. */
@@ -10,9 +11,8 @@ export interface Feedback {
   time: string;
 }
 
-export const FEEDBACK_KEY = 'fankui';
-/** Where an unreadable "fankui" value is kept before a new piece of feedback replaces it. */
-export const UNREADABLE_FEEDBACK_KEY = 'fankui_unreadable';
+export const FEEDBACK_KEY = STORE_KEYS.feedback;
+export const UNREADABLE_FEEDBACK_KEY = STORE_KEYS.feedbackUnreadable;
 
 function isFeedback(value: unknown): value is Feedback {
   if (typeof value !== 'object' || value === null) return false;

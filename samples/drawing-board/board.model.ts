@@ -18,6 +18,14 @@ export const ZOOM_STEP = 0.25;
 export const ZOOM_MIN = 0.7;
 export const ZOOM_MAX = 2.5;
 
+/** Each point of a route with the one after it. */
+function* pairs(route: readonly Point[]): Generator<[Point, Point]> {
+  for (let i = 1; i < route.length; i += 1) {
+    const [a, b] = [route[i - 1], route[i]];
+    if (a && b) yield [a, b];
+  }
+}
+
 /** Missing, or loosely equal to the empty text: '', [], 0 and false are empty; {} is not. */
 export function notEmptyObj(value: unknown): boolean {
   // Loose equality on purpose: it is what makes an empty list and 0 count as empty.
@@ -59,8 +67,8 @@ export function crossings(route: readonly Point[], p: Point): Point[] {
   const last = route[route.length - 1];
   if (route.length < 2 || !last) return [];
   const found: Point[] = [];
-  for (let i = 0; i + 1 < route.length; i += 1) {
-    const hit = segmentsIntr(p, last, route[i]!, route[i + 1]!);
+  for (const [a, b] of pairs(route)) {
+    const hit = segmentsIntr(p, last, a, b);
     if (hit) found.push(hit);
   }
   return found;
@@ -90,7 +98,7 @@ export function revoke(state: BoardState): BoardState {
 /** The route's length: the sum of its segments' Euclidean lengths, unrounded. */
 export function distanceAll(route: readonly Point[]): number {
   let total = 0;
-  for (let i = 1; i < route.length; i += 1) total += Math.hypot(route[i]!.x - route[i - 1]!.x, route[i]!.y - route[i - 1]!.y);
+  for (const [a, b] of pairs(route)) total += Math.hypot(b.x - a.x, b.y - a.y);
   return total;
 }
 
@@ -105,7 +113,8 @@ export function toDeepen(colour: string): string {
   const lower = colour.toLowerCase();
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(lower);
   if (!match) return lower;
-  const hex = match[1]!.length === 3 ? [...match[1]!].map((d) => d + d).join('') : match[1]!;
+  const digits = match[1] ?? '';
+  const hex = digits.length === 3 ? [...digits].map((d) => d + d).join('') : digits;
   const channels = [0, 2, 4].map((i) => Math.floor(0.9 * parseInt(hex.slice(i, i + 2), 16)));
   return `rgb(${channels.join(',')})`;
 }

@@ -19,6 +19,7 @@ import {
   type Point,
 } from './board.model';
 import { drawArc, drawLine, lineDash } from './paint';
+import { required } from '@shell/required.model';
 
 export interface BoardDeploy {
   drawPanel: string;
@@ -98,6 +99,16 @@ export class DrawingBoard {
   distance = 0;
   private els: Elements | null = null;
   private marks: HTMLImageElement[] = [];
+
+  /** The settings once the background picture has loaded; the board's handlers run only after that. */
+  private get settings(): BoardDeploy {
+    return required(this.deploy, 'the settings of an initialised board');
+  }
+
+  /** The elements once they are built. */
+  private get elements(): Elements {
+    return required(this.els, 'the elements of an initialised board');
+  }
   private crossingPoints: Point[] = [];
 
   constructor(private readonly env: BoardEnv) {}
@@ -111,8 +122,9 @@ export class DrawingBoard {
   }
 
   init(options: BoardOptions | undefined, done?: Done): void {
-    if (!notEmptyObj(options)) return this.note('[创建失败]');
-    if (!notEmptyObj(options!.backgroundImg)) return this.note('[缺少backgroundImg]');
+    if (!options || !notEmptyObj(options)) return this.note('[创建失败]');
+    const background = options.backgroundImg;
+    if (!background || !notEmptyObj(background)) return this.note('[缺少backgroundImg]');
     const picture = new Image();
     picture.addEventListener('load', () => {
       const merged: BoardDeploy = {
@@ -127,7 +139,7 @@ export class DrawingBoard {
       this.eventBind();
       done?.(this);
     });
-    picture.src = options!.backgroundImg!;
+    picture.src = background;
   }
 
   iniData(list: unknown, done?: Done): void {
@@ -177,12 +189,12 @@ export class DrawingBoard {
     const surface = document.createElement('canvas');
     surface.width = deploy.width;
     surface.height = deploy.height;
-    const ctx = surface.getContext('2d')!;
+    const ctx = required(surface.getContext('2d'), 'a 2D drawing surface');
     Promise.all([els.startIcon.decode(), els.endIcon.decode()])
       .then(() => {
         ctx.drawImage(els.picture, 0, 0, deploy.width, deploy.height);
         drawLine(ctx, points, deploy.penColor, deploy.lineWidth);
-        for (const [icon, p] of [[els.startIcon, points[0]!], [els.endIcon, points[points.length - 1]!]] as const) {
+        for (const [icon, p] of [[els.startIcon, required(points[0], 'the start')], [els.endIcon, required(points.at(-1), 'the end')]] as const) {
           const corner = iconCorner(p);
           ctx.drawImage(icon, corner.x, corner.y, ICON_SIZE, ICON_SIZE);
         }
@@ -196,7 +208,7 @@ export class DrawingBoard {
   }
 
   private initElement(picture: HTMLImageElement): boolean {
-    const deploy = this.deploy!;
+    const deploy = this.settings;
     const container = document.getElementById(deploy.drawPanel);
     const view = container?.parentElement;
     const canvas = document.createElement('canvas');
@@ -256,10 +268,10 @@ export class DrawingBoard {
   }
 
   private eventBind(): void {
-    const { canvas } = this.els!;
+    const { canvas } = this.elements;
     const toBoard = (event: MouseEvent): Point => {
       const rect = canvas.getBoundingClientRect();
-      const scale = this.deploy!.scale;
+      const scale = this.settings.scale;
       return { x: Math.round((event.clientX - rect.left) / scale), y: Math.round((event.clientY - rect.top) / scale) };
     };
     canvas.addEventListener('pointermove', (event) => this.onPointer(toBoard(event)));
@@ -267,15 +279,15 @@ export class DrawingBoard {
   }
 
   private onPointer(p: Point): void {
-    const deploy = this.deploy!;
+    const deploy = this.settings;
     const last = this.state.pointList[this.state.pointList.length - 1];
     if (!last || !deploy.assist) return;
-    this.els!.guideX.style.opacity = String(guideOpacity(p.x, last.x, deploy.lineWidth));
-    this.els!.guideY.style.opacity = String(guideOpacity(p.y, last.y, deploy.lineWidth));
+    this.elements.guideX.style.opacity = String(guideOpacity(p.x, last.x, deploy.lineWidth));
+    this.elements.guideY.style.opacity = String(guideOpacity(p.y, last.y, deploy.lineWidth));
   }
 
   private onTap(p: Point): void {
-    const result = tap(this.state, p, this.deploy!.roundr);
+    const result = tap(this.state, p, this.settings.roundr);
     this.state = result.state;
     if (!result.accepted) {
       if (result.crossings.length > 0) this.intersectIconShow(result.crossings);
@@ -287,8 +299,8 @@ export class DrawingBoard {
   }
 
   private drawingAll(): void {
-    const { ctx } = this.els!;
-    const deploy = this.deploy!;
+    const { ctx } = this.elements;
+    const deploy = this.settings;
     const points = this.state.pointList;
     this.clearCan();
     drawLine(ctx, points, deploy.penColor, deploy.lineWidth);
@@ -301,14 +313,14 @@ export class DrawingBoard {
   }
 
   private clearCan(): void {
-    const { ctx, canvas } = this.els!;
+    const { ctx, canvas } = this.elements;
     ctx.clearRect(0, 0, canvas.width, canvas.height);
   }
 
   private drawIcon(): void {
-    const { startIcon, endIcon } = this.els!;
+    const { startIcon, endIcon } = this.elements;
     const points = this.state.pointList;
-    const scale = this.deploy!.scale;
+    const scale = this.settings.scale;
     const place = (icon: HTMLImageElement, p: Point | undefined) => {
       icon.hidden = !p;
       if (!p) return;
@@ -321,8 +333,8 @@ export class DrawingBoard {
   }
 
   private assist(): void {
-    const { guideX, guideY } = this.els!;
-    const deploy = this.deploy!;
+    const { guideX, guideY } = this.elements;
+    const deploy = this.settings;
     const last = this.state.pointList[this.state.pointList.length - 1];
     const show = deploy.assist && !!last;
     guideX.hidden = guideY.hidden = !show;
@@ -335,7 +347,7 @@ export class DrawingBoard {
   }
 
   private intersectIconShow(found: Point[]): void {
-    const deploy = this.deploy!;
+    const deploy = this.settings;
     this.intersectIconHide();
     this.crossingPoints = found;
     this.marks = found.map((_, k) => {
@@ -347,16 +359,16 @@ export class DrawingBoard {
       mark.style.width = mark.style.height = `${markSize(deploy.lineWidth)}px`;
       return mark;
     });
-    this.els!.container.append(...this.marks);
+    this.elements.container.append(...this.marks);
     this.placeMarks();
   }
 
   /** Centres each mark on its crossing as shown at the current zoom. */
   private placeMarks(): void {
-    const deploy = this.deploy!;
+    const deploy = this.settings;
     const half = (markSize(deploy.lineWidth) * deploy.scale) / 2;
     this.marks.forEach((mark, k) => {
-      const p = this.crossingPoints[k]!;
+      const p = required(this.crossingPoints[k], `crossing ${k}`);
       mark.style.left = `${p.x * deploy.scale - half}px`;
       mark.style.top = `${p.y * deploy.scale - half}px`;
       mark.style.transform = `scale(${deploy.scale})`;

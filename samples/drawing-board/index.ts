@@ -2,6 +2,7 @@ import './page.css';
 import { alert, messageRegion, msg, photos } from '../ui/dialog';
 import { randomText } from './board.model';
 import { drawingBoard, type DrawingBoard } from './drawingBoard';
+import { required } from '@shell/required.model';
 
 const MSG = { offset: '1em', anim: 6 };
 const SAMPLE_ROUTE = [
@@ -44,7 +45,7 @@ const ACTIONS: Record<string, (b: DrawingBoard) => void> = {
 
 function start(): void {
   board.init({ drawPanel: 'drawPanel', backgroundImg: 'map.png', penColor: '#03A9F4', lineWidth: 3, assist: true }, (ready) => {
-    document.querySelector('.tools')!.addEventListener('click', (event) => {
+    required(document.querySelector('.tools'), 'the tool bar').addEventListener('click', (event) => {
       const action = (event.target as HTMLElement).closest<HTMLButtonElement>('button[data-action]')?.dataset.action;
       if (action) ACTIONS[action]?.(ready);
     });

@@ -3,10 +3,11 @@ import { alert } from '../ui/dialog';
 import { rotate, stopRotate } from './rotate';
 import { drawRouletteWheel } from './wheel';
 import { SPIN_MS, TURNPLATE, WHEEL_SIZE, rnd, spinTarget, winnerList, type Prize } from './wheel.model';
+import { required } from '@shell/required.model';
 
 const turnplate = { ...TURNPLATE };
 const canvas = document.getElementById('wheelCanvas') as HTMLCanvasElement;
-const pointer = document.querySelector<HTMLButtonElement>('.pointer')!;
+const pointer = required(document.querySelector<HTMLButtonElement>('.pointer'), 'the wheel pointer');
 
 function loadPicture(src: string): Promise<HTMLImageElement> {
   const picture = new Image();
@@ -31,10 +32,10 @@ pointer.addEventListener('click', () => {
   if (turnplate.bRotate) return;
   turnplate.bRotate = true;
   const item = rnd(winnerList.map((prize) => prize.probability));
-  rotateFn(item, winnerList[item - 1]!);
+  rotateFn(item, required(winnerList[item - 1], `prize ${item}`));
 });
 
-const ctx = canvas.getContext('2d')!;
+const ctx = required(canvas.getContext('2d'), 'a 2D drawing surface');
 // Twice the drawing units in pixels, so the wheel stays sharp on high-density screens.
 ctx.scale(canvas.width / WHEEL_SIZE, canvas.height / WHEEL_SIZE);
 drawRouletteWheel(ctx, winnerList, turnplate, loadPicture);

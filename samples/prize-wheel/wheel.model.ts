@@ -41,8 +41,8 @@ export const EXTRA_TURNS_DEG = 1800;
 export function rnd(percentages: readonly string[], random: () => number = Math.random): number {
   const r = Math.floor(random() * 100) + 1;
   let upTo = 0;
-  for (let i = 0; i < percentages.length; i += 1) {
-    upTo += parseInt(percentages[i]!, 10) || 0;
+  for (const [i, percentage] of percentages.entries()) {
+    upTo += parseInt(percentage, 10) || 0;
     if (r <= upTo) return i + 1;
   }
   return percentages.length;

@@ -1,5 +1,6 @@
 /** The sample pages' own alert, brief message and photo viewer. Every text is shown as text, never as markup. */
 import './dialog.css';
+import { required } from '@shell/required.model';
 
 export interface MsgOptions {
   /** Distance from the top of the page, as a CSS length. */
@@ -40,7 +41,7 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
 }
 
 function animClass(anim: number | undefined): string {
-  const n = Number.isInteger(anim) && anim! >= 0 && anim! <= 6 ? anim : 0;
+  const n = anim !== undefined && Number.isInteger(anim) && anim >= 0 && anim <= 6 ? anim : 0;
   return `ui-anim-${n}`;
 }
 
@@ -133,7 +134,7 @@ export function photos(album: PhotoAlbum, options: PhotosOptions = {}): void {
   const caption = element('figcaption', 'ui-photos-caption');
   box.append(head, img, caption);
   const show = () => {
-    const photo = album.data[index]!;
+    const photo = required(album.data[index], `photo ${index}`);
     img.src = photo.src;
     img.alt = photo.alt;
     img.dataset.pid = photo.pid;
@@ -154,7 +155,7 @@ export function photos(album: PhotoAlbum, options: PhotosOptions = {}): void {
   show();
   const close = openLayer(box, album.title, () => options.end?.());
   shut.addEventListener('click', close);
-  box.parentElement!.addEventListener('click', (event) => {
+  required(box.parentElement, 'the layer of the box').addEventListener('click', (event) => {
     if (event.target === event.currentTarget) close();
   });
   shut.focus();

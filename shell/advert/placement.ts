@@ -1,4 +1,5 @@
 import type { HostClient } from '@shell/client';
+import { SHARED_KEYS, STORE_KEYS } from '@shell/stores/keys';
 
 /** The part of a screen that the advert rules touch. */
 export interface AdScreen {
@@ -26,22 +27,22 @@ export function adsCloseFn(screen: AdScreen, callback?: () => void): () => void 
   return host.on('closeAd', (value) => {
     if ((value as { name?: unknown } | null)?.name !== 'page') return;
     screen.showAd = false;
-    host.localStore.set('cTime', String(Date.now() + BANNER_COOL_DOWN_MS));
+    host.localStore.set(STORE_KEYS.cTime, String(Date.now() + BANNER_COOL_DOWN_MS));
     callback?.();
   });
 }
 
 /** `showAd` becomes whether element 6 of "appids", as a number, is above `threshold`; without "appids" it stays false. */
 export function applyBannerRule(screen: AdScreen, threshold: number): void {
-  const appids = screen.$pageHost.sharedData.get('appids');
+  const appids = screen.$pageHost.sharedData.get(SHARED_KEYS.appids);
   if (Array.isArray(appids)) screen.showAd = Number(appids[6]) > threshold;
 }
 
 /** Requests the full-screen video `delay` ms from now when "showcpmore" is true and "appids" is an array. */
 export function applyVideoRule(host: HostClient, delay: number, schedule: Schedule = setTimeout): void {
   const advert = host.requireModule('advert');
-  const appids = host.sharedData.get('appids');
-  if (!host.sharedData.get('showcpmore') || !Array.isArray(appids)) return;
+  const appids = host.sharedData.get(SHARED_KEYS.appids);
+  if (!host.sharedData.get(SHARED_KEYS.showcpmore) || !Array.isArray(appids)) return;
   const request = () => advert.showVideo(String(appids[2]), () => undefined);
   if (delay > 0) schedule(request, delay);
   else request();

@@ -1,5 +1,6 @@
 import type { HostClient, HostModules, MediaPickerResult, MediaPickerSettings, PermissionResult } from './types';
 import { StoreWriteError } from './types';
+import { isWebAddress, pageUrlOf, resolvePagePath } from '../host/paths.model';
 
 /** Everything a fake host saw, for assertions in unit tests. */
 export interface FakeHostLog {
@@ -96,8 +97,9 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     },
     flush: () => queue.then(() => undefined),
   };
+  const pagePath = options.pagePath ?? 'pages/test/index';
   const host: FakeHost = {
-    pagePath: options.pagePath ?? 'pages/test/index',
+    pagePath,
     log,
     local,
     writeFromElsewhere(key, value) {
@@ -106,10 +108,10 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     },
     openWindow: (name, path, param) => void log.opened.push({ name, path, param }),
     closeWindow: () => void log.closed++,
-    pageParam: <T>() => options.param as T | undefined,
+    pageParam: <T>() => (options.param === undefined ? undefined : (structuredClone(options.param) as T)),
     windowHeight: () => options.windowHeight ?? 844,
     switchPage: (path) => void log.switched.push(path),
-    pageUrl: (path) => `/${path.replace(/^\/+/, '')}.html`,
+    pageUrl: (path) => (isWebAddress(path) ? path.trim() : pageUrlOf(resolvePagePath(pagePath, path))),
     sharedData: {
       get: (key) => (shared.has(key) ? structuredClone(shared.get(key)) : undefined),
       set: (key, value) => void shared.set(key, structuredClone(value)),
@@ -137,9 +139,12 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
     },
     send: (event, value) => host.emit(event, value),
     emit(event, value) {
-      for (const listener of listeners.get(event) ?? []) listener(value);
+      for (const listener of listeners.get(event) ?? []) listener(structuredClone(value));
     },
-    requireModule: (name) => modules[name],
+    requireModule(name) {
+      if (!(name in modules)) throw new Error(`No native module named "${String(name)}"`);
+      return modules[name];
+    },
   };
   return host;
 }

@@ -14,6 +14,7 @@ import { BLOCKED_TEXT, startFailure, VERSION_CHANGE_TEXT } from './start-error.m
 import { publishAdvertValues } from './startup';
 import { WindowLayer } from './window-layer';
 import './host.css';
+import { required } from '@shell/required.model';
 
 declare global {
   interface Window {
@@ -94,18 +95,17 @@ async function start(): Promise<void> {
     whenMediaServed: whenServed,
   });
   window.pageHost = host;
-  back = new BackButton(
-    () => windows.depth > 0 || overlay.dialogOpen,
-    () => overlay.dismiss() || windows.back(),
-  );
+  // A back closes the open dialog first, else the top window.
+  const goBack = () => overlay.dismiss() || windows.back();
+  back = new BackButton(() => windows.depth > 0 || overlay.dialogOpen, goBack);
   new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
-  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), () => overlay.dismiss() || windows.back());
+  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack);
   publishAdvertValues(host.sharedData, settings.adverts);
 
   const params = new URLSearchParams(location.search);
   history.replaceState(null, '', '/');
   const asked = params.get('tab');
-  roots.show(ROOT_SCREENS.some((s) => s.path === asked) ? asked! : ROOT_SCREENS[0]!.path);
+  roots.show(ROOT_SCREENS.find((s) => s.path === asked)?.path ?? required(ROOT_SCREENS[0], 'the home screen').path);
   const open = params.get('open');
   if (open) {
     const path = resolvePagePath('', open);

@@ -69,17 +69,18 @@ export class RootScreens {
 
   show(path: string): void {
     const index = ROOT_SCREENS.findIndex((s) => s.path === path);
-    if (index < 0) return;
+    const screen = ROOT_SCREENS[index];
+    if (!screen) return;
     let slot = this.slots.get(path);
     if (!slot) {
       const iframe = document.createElement('iframe');
       iframe.className = 'host-root';
       iframe.dataset.pagePath = path;
-      iframe.title = ROOT_SCREENS[index]!.label;
+      iframe.title = screen.label;
       iframe.src = pageUrlOf(path);
       iframe.setAttribute('role', 'tabpanel');
       iframe.setAttribute('aria-labelledby', `host-tab-${index}`);
-      slot = { id: -1 - index, kind: 'root', path, param: undefined, iframe };
+      slot = { id: -1 - index, kind: 'root', param: undefined, iframe };
       this.slots.set(path, slot);
       this.area.append(iframe);
     }

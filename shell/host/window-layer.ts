@@ -5,7 +5,6 @@ import { pageUrlOf } from './paths.model';
 export interface PageSlot {
   readonly id: number;
   readonly kind: 'root' | 'window';
-  path: string;
   readonly param: unknown;
   readonly iframe: HTMLIFrameElement;
 }
@@ -17,8 +16,8 @@ function slideMs(): number {
 }
 
 /**
- * The windows over the root screens. Opening and closing run one at a time through a queue, each window in
- * an explicit state (opening, open, closing) that its iframe carries as data-state.
+ * The windows over the root screens. Opening and closing run one at a time through a queue. The stack alone
+ * holds each window's path and state (opening, open, closing); its iframe's data attributes only mirror them.
  */
 export class WindowLayer {
   private readonly stack = new WindowStack();
@@ -47,14 +46,12 @@ export class WindowLayer {
 
   open(name: string, path: string, param: unknown): void {
     const { entry, replaced } = this.stack.open(name, path, param === undefined ? undefined : structuredClone(param));
-    for (const old of replaced) this.markClosing(old);
     const iframe = document.createElement('iframe');
     iframe.className = 'host-window';
     iframe.dataset.windowName = name;
-    iframe.dataset.pagePath = path;
-    iframe.dataset.state = 'opening';
     iframe.title = name;
-    this.slots.set(entry.id, { id: entry.id, kind: 'window', path, param: entry.param, iframe });
+    this.slots.set(entry.id, { id: entry.id, kind: 'window', param: entry.param, iframe });
+    for (const changed of [...replaced, entry]) this.mirror(changed);
     this.onChange();
     this.enqueue(async () => {
       for (const old of replaced) await this.remove(old, 0);
@@ -62,7 +59,7 @@ export class WindowLayer {
       this.layer.append(iframe);
       await iframe.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: slideMs(), easing: 'ease-out' }).finished;
       this.stack.opened(entry.id);
-      iframe.dataset.state = 'open';
+      this.mirror(entry);
       this.refreshVisibility();
       iframe.focus();
     });
@@ -71,12 +68,15 @@ export class WindowLayer {
   close(id: number): void {
     const entry = this.stack.find(id);
     if (!entry || !this.stack.beginClose(id)) return;
-    this.markClosing(entry);
+    this.mirror(entry);
     this.onChange();
     this.enqueue(() => this.remove(entry, slideMs()));
   }
 
-  /** Closes the top window; false when there is none to close (none open, or the top one is closing already). */
+  /**
+   * Closes the top window. True when a window took the back: the top one, now closing, or one already on its
+   * way out (a second back then does nothing more); false when no window is open.
+   */
   back(): boolean {
     const target = this.stack.backTarget();
     if (!target) return this.stack.list().length > 0;
@@ -84,16 +84,22 @@ export class WindowLayer {
     return true;
   }
 
+  /** A document page moved its window or root screen to a sibling page. */
   setPath(slot: PageSlot, path: string): void {
-    slot.path = path;
-    slot.iframe.dataset.pagePath = path;
     const entry = this.stack.find(slot.id);
-    if (entry) entry.path = path;
+    if (!entry) {
+      slot.iframe.dataset.pagePath = path;
+      return;
+    }
+    this.stack.setPath(entry.id, path);
+    this.mirror(entry);
   }
 
-  private markClosing(entry: WindowEntry): void {
-    const slot = this.slots.get(entry.id);
-    if (slot) slot.iframe.dataset.state = 'closing';
+  private mirror(entry: WindowEntry): void {
+    const iframe = this.slots.get(entry.id)?.iframe;
+    if (!iframe) return;
+    iframe.dataset.pagePath = entry.path;
+    iframe.dataset.state = entry.state;
   }
 
   private async remove(entry: WindowEntry, ms: number): Promise<void> {

@@ -37,6 +37,12 @@ export class WindowStack {
     return { entry, replaced };
   }
 
+  /** A document page moved its window to a sibling page. */
+  setPath(id: number, path: string): void {
+    const entry = this.find(id);
+    if (entry) entry.path = path;
+  }
+
   opened(id: number): void {
     const entry = this.find(id);
     if (entry?.state === 'opening') entry.state = 'open';

@@ -52,7 +52,8 @@ describe('page contract', () => {
 describe('hoc-nav-bar-od', () => {
   function bar(props: { msg: string; isBack?: boolean }) {
     const fake = host();
-    const state = { ...props };
+    // An unset isBack reaches the bar as undefined, which is how an absent attribute arrives.
+    const state = { isBack: undefined, ...props };
     const Screen = defineComponent({
       data: () => state,
       render() {

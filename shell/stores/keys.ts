@@ -1,9 +1,14 @@
 import { numberCodec, parseJson, photoListCodec, textCodec, type KeyCodec } from './codec';
 
-/** The LocalStore keys of the app. The diary and memo keys have their codecs beside their owners. */
+/** The LocalStore keys of the app. The diary, memo and feedback keys have their codecs beside their owners. */
 export const STORE_KEYS = {
   diary: 'diary',
   diaryDraft: 'diary_draft',
+  /** JSON array of the "diary" texts that could not be read, kept before anything was written over them. */
+  diaryUnreadable: 'diary_unreadable',
+  feedback: 'fankui',
+  /** JSON array of the "fankui" texts that could not be read, kept before new feedback replaced them. */
+  feedbackUnreadable: 'fankui_unreadable',
   myNote: 'my_note',
   timeMessage: 'timemessage',
   cTime: 'cTime',
@@ -18,6 +23,13 @@ export const STORE_KEYS = {
   recentReading: 'zuowen_zuijin',
   /** Where an unreadable favourites or recent-reading value is kept before it is written over. */
   readingUnreadable: 'zuowen_unreadable',
+} as const;
+
+/** The SharedData keys of the app. */
+export const SHARED_KEYS = {
+  appids: 'appids',
+  showcpmore: 'showcpmore',
+  articleDetail: 'articele-detail',
 } as const;
 
 export const cTimeKey = numberCodec(STORE_KEYS.cTime);

@@ -10,10 +10,11 @@ import { fitStage } from '../../album-kit/stage';
 import { GRID_REACH } from './grid/grid.model';
 import { startGridWall } from './grid/wall';
 import './grid.css';
+import { required } from '@shell/required.model';
 
 const host = getHost();
 const motion = startMotion();
-const app = document.getElementById('app')!;
+const app = required(document.getElementById('app'), 'the #app element');
 app.className = 'grid-page';
 app.style.backgroundImage = cssUrl(settings.pictures.gridWall.background);
 

@@ -10,10 +10,11 @@ import { buildCube, placeCube } from './cube/cube';
 import { CUBE_CENTRE, cubeReach, facePictures } from './cube/cube.model';
 import { buildPlayer } from './music/player';
 import './wall.css';
+import { required } from '@shell/required.model';
 
 const host = getHost();
 const motion = startMotion();
-const app = document.getElementById('app')!;
+const app = required(document.getElementById('app'), 'the #app element');
 app.className = 'wall';
 
 const night = el('div', 'night');

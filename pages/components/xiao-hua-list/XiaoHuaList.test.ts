@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { toRaw } from 'vue';
 import { mount } from '@vue/test-utils';
 import XiaoHuaList, { CARD_RANDOM } from './XiaoHuaList.vue';
 import type { EssayRecord } from '../../../catalogue/types';
@@ -82,7 +83,8 @@ describe('XiaoHuaList', () => {
     await cards[1]!.find('.essay-card__more').trigger('click');
     const events = wrapper.emitted<[{ detail: EssayRecord }]>('showDetail') ?? [];
     expect(events).toHaveLength(1);
-    expect(events[0]![0].detail).toBe(chosen);
+    // The mounting kit hands the list in as a reactive prop: under it is the very record, not a copy.
+    expect(toRaw(events[0]![0].detail)).toBe(chosen);
     expect(cards[1]!.find('.essay-card__more').text()).toBe('查看详情');
   });
 });

@@ -4,6 +4,8 @@
  */
 import { seeded } from '../../../album-kit/random.mjs';
 
+import { required } from '@shell/required.model';
+
 export const SAMPLE_RATE = 44100;
 const CHANNELS = 2;
 const SECONDS = 0.25;
@@ -31,14 +33,14 @@ function noise(seed: number): () => number {
 
 /** The WAV bytes (RIFF header and interleaved samples) of burst clip `index` (0–2). */
 export function burstWav(index: number): Uint8Array {
-  const voice = VOICES[index] ?? VOICES[0]!;
+  const voice = VOICES[index] ?? required(VOICES[0], 'the first burst voice');
   const frames = Math.round(SAMPLE_RATE * SECONDS);
   const dataBytes = frames * CHANNELS * 2;
   const bytes = new Uint8Array(44 + dataBytes);
   const view = new DataView(bytes.buffer);
   writeHeader(view, dataBytes);
   const random = noise(voice.seed);
-  const lowPass = [0, 0];
+  const lowPass = new Float64Array(CHANNELS);
   let phase = 0;
   for (let i = 0; i < frames; i++) {
     const t = i / SAMPLE_RATE;
@@ -47,8 +49,9 @@ export function burstWav(index: number): Uint8Array {
     phase += (2 * Math.PI * voice.thumpHz * (1 - t)) / SAMPLE_RATE;
     const thump = Math.sin(phase) * Math.exp(-t * voice.decay * 1.5);
     for (let c = 0; c < CHANNELS; c++) {
-      lowPass[c]! += voice.brightness * (random() - lowPass[c]!);
-      const sample = Math.max(-1, Math.min(1, (lowPass[c]! * 1.6 + thump * 0.6) * envelope));
+      const filtered = (lowPass[c] ?? 0) + voice.brightness * (random() - (lowPass[c] ?? 0));
+      lowPass[c] = filtered;
+      const sample = Math.max(-1, Math.min(1, (filtered * 1.6 + thump * 0.6) * envelope));
       view.setInt16(44 + (i * CHANNELS + c) * 2, Math.round(sample * 32767), true);
     }
   }

@@ -1,6 +1,7 @@
 import { startMotion } from '../../../album-kit/motion';
 import { runFireworks, type FireworksLayer, type FireworksOptions } from '.';
 import './demo.css';
+import { required } from '@shell/required.model';
 
 declare global {
   interface Window {
@@ -24,6 +25,6 @@ function optionsFrom(search: URLSearchParams): FireworksOptions {
   };
 }
 
-const app = document.getElementById('app')!;
+const app = required(document.getElementById('app'), 'the page root #app');
 app.className = 'fireworks-stage';
 window.fireworksLayer = runFireworks(app, startMotion(), optionsFrom(new URLSearchParams(location.search)));

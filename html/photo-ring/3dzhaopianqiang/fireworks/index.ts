@@ -3,6 +3,7 @@ import type { MotionController } from '../../../album-kit/motion.model';
 import { burstSounds } from './burst.model';
 import { drawFrame } from './fireworks.draw';
 import { createState, fillOptions, launch, loop, pixelCount, type FireworksOptions, type FireworksState, type Random } from './fireworks.model';
+import { required } from '@shell/required.model';
 
 export type { FireworksOptions } from './fireworks.model';
 
@@ -21,7 +22,7 @@ export interface FireworksLayer {
 /** The drawing field "fireworksField" laid over `container` at (0, 0), with the layer's state and its two steps. */
 export function createFireworksLayer(container: HTMLElement, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
   const doc = container.ownerDocument;
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the album page');
   const filled = fillOptions(options, { width: container.clientWidth, height: container.clientHeight });
   const state = createState(filled);
   const sounds = filled.sound ? burstSounds() : [];
@@ -48,7 +49,7 @@ export function createFireworksLayer(container: HTMLElement, options: FireworksO
       if (g) drawFrame(g, drawn);
       for (const k of drawn.bursts) {
         if (!player) break;
-        player.src = sounds[k]!;
+        player.src = required(sounds[k], 'a sound of the firework layer');
         player.play().catch(() => undefined);
       }
     },

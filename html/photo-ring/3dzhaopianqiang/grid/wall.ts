@@ -1,5 +1,6 @@
 import type { MotionController } from '../../../album-kit/motion.model';
 import { createScene, createTiles, focus, fpsText, press, resize, run, TEMPLATE_SIZE, type Placement, type Scene, type Stage } from './grid.model';
+import { required } from '@shell/required.model';
 
 const FRAME_MS = 16;
 const COUNTER_MS = 1000;
@@ -29,7 +30,7 @@ function apply(img: HTMLImageElement, p: Placement): void {
  */
 export function startGridWall(stage: HTMLElement, layer: HTMLElement, counter: HTMLElement, source: string, motion: MotionController): GridWall {
   const doc = stage.ownerDocument;
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the album page');
   const scene = createScene(measure(stage), createTiles(TEMPLATE_SIZE));
   const tiles = scene.tiles.map((tile) => {
     const img = doc.createElement('img');
@@ -58,7 +59,7 @@ export function startGridWall(stage: HTMLElement, layer: HTMLElement, counter: H
   );
   view.addEventListener('resize', () => resize(scene, measure(stage)));
 
-  const frame = (): void => run(scene).forEach((p, i) => apply(tiles[i]!, p));
+  const frame = (): void => run(scene).forEach((p, i) => apply(required(tiles[i], 'a tile for every pose'), p));
   motion.every(FRAME_MS, frame);
   motion.every(COUNTER_MS, () => {
     counter.textContent = fpsText(scene.frames);

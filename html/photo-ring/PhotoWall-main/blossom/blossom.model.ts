@@ -4,6 +4,7 @@
  * Stepping returns what to draw; painting it is the job of blossom.draw.ts.
  */
 import type { Random } from '../../../album-kit/random.mjs';
+import { required } from '@shell/required.model';
 
 export type { Random };
 
@@ -251,7 +252,7 @@ export function stepField(field: BlossomField, random: Random): BlossomPicture[]
   field.blossoms.sort((a, b) => a.z - b.z);
   const pictures: BlossomPicture[] = [];
   for (let i = field.blossoms.length - 1; i >= 0; i--) {
-    const { picture, keep } = stepBlossom(field, field.blossoms[i]!);
+    const { picture, keep } = stepBlossom(field, required(field.blossoms[i], 'a blossom of the field'));
     pictures.push(picture);
     if (!keep) field.blossoms.splice(i, 1);
   }

@@ -1,6 +1,7 @@
 import { startMotion } from '../../../album-kit/motion';
 import { startBlossomField, type BlossomLayer } from './field';
 import './demo.css';
+import { required } from '@shell/required.model';
 
 declare global {
   interface Window {
@@ -9,6 +10,6 @@ declare global {
   }
 }
 
-const app = document.getElementById('app')!;
+const app = required(document.getElementById('app'), 'the page root #app');
 app.className = 'blossom-stage';
 window.blossomLayer = startBlossomField(app, startMotion());

@@ -1,4 +1,5 @@
 import { cubeTopPercent, FACE_COUNT, type FacePictures } from './cube.model';
+import { required } from '@shell/required.model';
 
 function faces(doc: Document, layer: 'inner' | 'outer', pictures: readonly string[]): HTMLElement {
   const group = doc.createElement('div');
@@ -7,7 +8,7 @@ function faces(doc: Document, layer: 'inner' | 'outer', pictures: readonly strin
     const face = doc.createElement('div');
     face.className = `face face-${i + 1}`;
     const img = doc.createElement('img');
-    img.src = pictures[i]!;
+    img.src = required(pictures[i], `cube picture ${i}`);
     img.alt = '';
     img.draggable = false;
     face.appendChild(img);

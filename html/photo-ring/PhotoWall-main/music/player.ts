@@ -1,5 +1,6 @@
 import type { MotionController } from '../../../album-kit/motion.model';
 import { fillPercent, initialPlayer, knownLength, secondToMin, seekFraction, tapImage, type PlayerState } from './player.model';
+import { required } from '@shell/required.model';
 
 const REFRESH_MS = 1000;
 
@@ -23,7 +24,7 @@ function image(doc: Document, src: string, label: string): HTMLImageElement {
  * with range requests. A track that cannot be loaded leaves the controls inactive.
  */
 function loadTrack(doc: Document, audio: HTMLAudioElement, track: string): void {
-  const view = doc.defaultView!;
+  const view = required(doc.defaultView, 'the window of the album page');
   view
     .fetch(track)
     .then((response) => (response.ok ? response.blob() : Promise.reject(new Error(`track ${response.status}`))))

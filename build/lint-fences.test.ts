@@ -1,0 +1,106 @@
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import tseslint from 'typescript-eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+let eslint: ESLint;
+
+beforeAll(() => {
+  // Probes exist only in memory, outside the type-checked program: the fences do not need types.
+  eslint = new ESLint({ cwd: root, overrideConfig: tseslint.configs.disableTypeChecked });
+});
+
+/** The rules that refuse `code` when it sits at `filePath` (a probe: the file need not exist). */
+async function refusals(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return (result?.messages ?? []).map((m) => m.ruleId ?? `fatal: ${m.message}`);
+}
+
+// One probe per place a pure module may live: every one must carry the whole fence.
+const PURE_PLACES = [
+  'html/probe/probe.model.ts',
+  'pages/probe/model/probe.ts',
+  'catalogue/probe.ts',
+  'diary/store.ts',
+  'html/beiwanglu/lunar.ts',
+  'html/beiwanglu/month.ts',
+  'shell/stores/probe.ts',
+  'shell/host/probe.model.ts',
+  'samples/probe/probe.model.ts',
+];
+
+const PURE_REFUSED: [string, string, string][] = [
+  ['imports Vue', "import { ref } from 'vue';\nexport const r = ref(1);", '@typescript-eslint/no-restricted-imports'],
+  ['imports a Vue runtime package', "import { h } from '@vue/runtime-core';\nexport const v = h;", '@typescript-eslint/no-restricted-imports'],
+  ['imports a component', "import Screen from './Screen.vue';\nexport const s = Screen;", '@typescript-eslint/no-restricted-imports'],
+  ['imports the host client', "import { getHost } from '@shell/client';\nexport const host = getHost();", '@typescript-eslint/no-restricted-imports'],
+  ['imports the fake host', "import { createFakeHost } from '@shell/client/fake';\nexport const f = createFakeHost;", '@typescript-eslint/no-restricted-imports'],
+  ['imports the client by a relative path', "import { getHost } from '../../shell/client/index';\nexport const g = getHost;", '@typescript-eslint/no-restricted-imports'],
+  ['imports the host', "import { createPageHost } from '@shell/host/page-host';\nexport const c = createPageHost;", '@typescript-eslint/no-restricted-imports'],
+  ['reads window', 'export const w = window.innerWidth;', 'no-restricted-globals'],
+  ['reads document', "export const d = document.createElement('div');", 'no-restricted-globals'],
+  ['reads globalThis', 'export const g = globalThis.innerWidth;', 'no-restricted-globals'],
+  ['reads self', 'export const s = self.innerWidth;', 'no-restricted-globals'],
+  ['asks for an animation frame', 'export const f = requestAnimationFrame(() => undefined);', 'no-restricted-globals'],
+  ['reads session storage', "export const v = sessionStorage.getItem('k');", 'no-restricted-globals'],
+  ['reads local storage', "export const v = localStorage.getItem('k');", 'no-restricted-globals'],
+  ['opens IndexedDB', "export const r = indexedDB.open('db');", 'no-restricted-globals'],
+  ['asks a media query', "export const m = matchMedia('(prefers-reduced-motion: reduce)');", 'no-restricted-globals'],
+  ['reads the navigator', 'export const ua = navigator.userAgent;', 'no-restricted-globals'],
+];
+
+// Page code (screens, document pages, their helpers) may use its own window, but not the windows above it.
+const PAGE_PLACES = ['pages/probe/Probe.ts', 'html/probe/probe.ts', 'samples/probe/probe.ts', 'shell/page/probe.ts'];
+
+const PAGE_REFUSED: [string, string, string][] = [
+  ['window.parent', 'export const p = window.parent;', 'no-restricted-syntax'],
+  ['window.top', 'export const t = window.top;', 'no-restricted-syntax'],
+  ["window['top']", "export const t = window['top'];", 'no-restricted-syntax'],
+  ['window.opener', 'export const o = window.opener;', 'no-restricted-syntax'],
+  ['window.frameElement', 'export const f = window.frameElement;', 'no-restricted-syntax'],
+  ['globalThis.parent', 'export const p = globalThis.parent;', 'no-restricted-syntax'],
+  ['self.parent', 'export const p = self.parent;', 'no-restricted-syntax'],
+  ['self.top', 'export const t = self.top;', 'no-restricted-syntax'],
+  ['document.defaultView.parent', 'export const p = document.defaultView?.parent;', 'no-restricted-syntax'],
+  ['parent.postMessage', "parent.postMessage('hello', '*');", 'no-restricted-globals'],
+  ['top.location', 'export const l = top?.location;', 'no-restricted-globals'],
+  ['the host module', "import { createPageHost } from '@shell/host/page-host';\nexport const c = createPageHost;", '@typescript-eslint/no-restricted-imports'],
+  ['the host by a relative path', "import { startHost } from '../../shell/host/startup';\nexport const s = startHost;", '@typescript-eslint/no-restricted-imports'],
+];
+
+describe('lint fences', () => {
+  describe.each(PURE_PLACES)('a pure module at %s', (place) => {
+    it.each(PURE_REFUSED)('is refused when it %s', async (_what, code, rule) => {
+      expect(await refusals(place, code)).toContain(rule);
+    });
+  });
+
+  describe.each(PAGE_PLACES)('page code at %s', (place) => {
+    it.each(PAGE_REFUSED)('is refused when it reaches %s', async (_what, code, rule) => {
+      expect(await refusals(place, code)).toContain(rule);
+    });
+  });
+
+  it('refuses a screen component that reaches window.top in its script', async () => {
+    const sfc = '<script setup lang="ts">\nconst host = window.top;\nconsole.log(host);\n</script>\n<template><div /></template>\n';
+    expect(await refusals('pages/probe/Probe.vue', sfc)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ['a fixed path', "export const shot = { path: '/tmp/shell.png' };"],
+    ['a fixed folder', 'export const shot = (name: string) => ({ path: `/tmp/shots/${name}.png` });'],
+  ])('refuses a browser test that writes to %s', async (_what, code) => {
+    expect(await refusals('e2e/probe/probe.spec.ts', code)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ['a pure model that takes the host client as an argument', 'html/probe/probe.model.ts', "import type { HostClient } from '@shell/client';\nexport const height = (host: HostClient): number => host.windowHeight() - 40;\n"],
+    ['a pure model that imports another pure module', 'html/probe/probe.model.ts', "import { STORE_KEYS } from '@shell/stores/keys';\nexport const key = STORE_KEYS.diary;\n"],
+    ['a page that uses its own window and the client', 'html/probe/probe.ts', "import { getHost } from '@shell/client';\nconst host = getHost();\nwindow.addEventListener('resize', () => host.windowHeight());\n"],
+    ['the client looking up to the host', 'shell/client/probe.ts', 'export const host = window.top;\n'],
+    ['the host walking its frames', 'shell/host/probe.ts', 'export const up = (w: Window): Window => w.parent;\n'],
+  ])('accepts %s', async (_what, place, code) => {
+    expect(await refusals(place, code)).toEqual([]);
+  });
+});

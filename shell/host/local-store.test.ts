@@ -1,0 +1,191 @@
+import 'fake-indexeddb/auto';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isStoreWriteError, type StoreWriteError } from '@shell/client';
+import { LocalStore, type LocalStoreOptions } from './local-store';
+
+let run = 0;
+
+/** A fresh phone: its own database and tab channel, so tests do not see each other's writes. */
+function phone() {
+  run++;
+  return { dbName: `local-store-test-${run}`, channelName: `local-store-test-${run}` };
+}
+
+function open(on: ReturnType<typeof phone>, options: LocalStoreOptions = {}): Promise<LocalStore> {
+  return LocalStore.open({ estimateFree: async () => null, ...on, ...options });
+}
+
+/** Waits until `check` holds, for what arrives from another tab. */
+async function until(check: () => boolean): Promise<void> {
+  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 2000, interval: 5 });
+}
+
+/** Makes the disk refuse every write of `key`, as a full device does. */
+function diskRefuses(key: string) {
+  const refuse = (original: typeof IDBObjectStore.prototype.put) =>
+    function (this: IDBObjectStore, value: unknown, k?: IDBValidKey) {
+      if (k === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return original.call(this, value, k);
+    };
+  const { put, add } = IDBObjectStore.prototype;
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(refuse(put));
+  vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(refuse(add));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('LocalStore', () => {
+  it('reads an unset key as null and a set value at once, numbers as decimal text', async () => {
+    const store = await open(phone());
+    expect(store.get('diary')).toBeNull();
+    store.set('diary', '[]');
+    store.set('cTime', 1_700_000_000_000);
+    expect(store.get('diary')).toBe('[]');
+    expect(store.get('cTime')).toBe('1700000000000');
+  });
+
+  it('refuses a value that is no text or number, and keeps the old one', async () => {
+    const store = await open(phone());
+    store.set('my_note', 'a,b');
+    expect(() => store.set('my_note', { memo: 'x' } as unknown as string)).toThrow(TypeError);
+    expect(store.get('my_note')).toBe('a,b');
+  });
+
+  it('keeps what was flushed for the next start, the last write of a key winning', async () => {
+    const on = phone();
+    const first = await open(on);
+    first.set('diary', '[1]');
+    first.set('diary', '[1,2]');
+    first.set('webSrc', '/docs/privacy-policy.html');
+    await first.flush();
+    const next = await open(on);
+    expect([next.get('diary'), next.get('webSrc'), next.get('oindex')]).toEqual(['[1,2]', '/docs/privacy-policy.html', null]);
+  });
+
+  describe('space guard', () => {
+    const MB = 1024 * 1024;
+
+    it.each([
+      ['a write larger than the free space', 1 * MB, 2 * MB, false],
+      ['a small write on a nearly full device', 7 * MB, 4, true],
+      ['a write that fits', 20 * MB, 1 * MB, true],
+    ])('%s', async (_what, free, bytes, fits) => {
+      const store = await open(phone(), { estimateFree: async () => free });
+      store.set('photos', 'old');
+      const write = () => store.set('photos', 'x'.repeat(bytes / 2));
+      if (fits) {
+        write();
+        expect(store.get('photos')?.length).toBe(bytes / 2);
+      } else {
+        expect(write).toThrow(expect.objectContaining({ name: 'StoreWriteError', key: 'photos' }));
+        expect(store.get('photos')).toBe('old');
+      }
+    });
+
+    it('lets a write that shrinks a value through on a full device', async () => {
+      const on = phone();
+      const seed = await open(on);
+      seed.set('photos', 'x'.repeat(1000));
+      await seed.flush();
+      const store = await open(on, { estimateFree: async () => 0 });
+      store.set('photos', 'x');
+      expect(store.get('photos')).toBe('x');
+      expect(() => store.set('more', 'y')).toThrow(expect.objectContaining({ name: 'StoreWriteError' }));
+    });
+
+    it('counts what earlier writes took before the free space is measured again', async () => {
+      // Two bytes a code unit: the first write takes 600 000 of the 1 000 000 bytes free, the second would need as much.
+      const store = await open(phone(), { estimateFree: async () => 1_000_000 });
+      store.set('a', 'x'.repeat(300_000));
+      expect(() => store.set('b', 'x'.repeat(300_000))).toThrow(expect.objectContaining({ key: 'b' }));
+      expect(store.get('b')).toBeNull();
+    });
+  });
+
+  describe('a write the disk refuses after set returned', () => {
+    it('puts the old value back, tells the caller through flush and the user through onLateFailure', async () => {
+      const late: StoreWriteError[] = [];
+      const store = await open(phone(), { onLateFailure: (error) => late.push(error) });
+      store.set('diary', '["kept"]');
+      await store.flush();
+      diskRefuses('diary');
+      store.set('diary', '["lost"]');
+      expect(store.get('diary')).toBe('["lost"]');
+      const failure: unknown = await store.flush().catch((error: unknown) => error);
+      expect(isStoreWriteError(failure) && failure.key).toBe('diary');
+      expect(store.get('diary')).toBe('["kept"]');
+      expect(late.map((e) => [e.key, e.reason])).toEqual([['diary', '手机存储空间不足']]);
+      await expect(store.flush()).resolves.toBeUndefined();
+    });
+
+    it('takes a key that had no value away again, and leaves the other keys written', async () => {
+      const on = phone();
+      const store = await open(on);
+      diskRefuses('mofangListduoge');
+      store.set('mofangListduoge', '["/media/a.jpg"]');
+      store.set('timemessage', '2024年3月5日');
+      await expect(store.flush()).rejects.toThrow(/mofangListduoge/);
+      expect(store.get('mofangListduoge')).toBeNull();
+      vi.restoreAllMocks();
+      const next = await open(on);
+      expect([next.get('mofangListduoge'), next.get('timemessage')]).toEqual([null, '2024年3月5日']);
+    });
+
+    it('keeps a newer write of the key that came before the refusal was known', async () => {
+      const store = await open(phone());
+      diskRefuses('diary');
+      store.set('diary', '["refused"]');
+      vi.restoreAllMocks();
+      store.set('diary', '["newer"]');
+      await store.flush().catch(() => undefined);
+      expect(store.get('diary')).toBe('["newer"]');
+    });
+  });
+
+  describe('two tabs of the app', () => {
+    it('see each other\'s writes without a reload', async () => {
+      const on = phone();
+      const [a, b] = await Promise.all([open(on), open(on)]);
+      a.set('my_note', '买菜');
+      await until(() => b.get('my_note') === '买菜');
+      b.set('my_note', '买菜,写作业');
+      await until(() => a.get('my_note') === '买菜,写作业');
+    });
+
+    it('settle on the same value when both write a key, here and on disk', async () => {
+      const on = phone();
+      const [a, b] = await Promise.all([open(on), open(on)]);
+      a.set('diary', '["from a"]');
+      b.set('diary', '["from b"]');
+      await Promise.all([a.flush(), b.flush()]);
+      await until(() => a.get('diary') === b.get('diary'));
+      const next = await open(on);
+      expect(next.get('diary')).toBe(a.get('diary'));
+    });
+
+    it('lose none of each other\'s keys', async () => {
+      const on = phone();
+      const [a, b] = await Promise.all([open(on), open(on)]);
+      a.set('diary', '[]');
+      b.set('my_note', 'x');
+      await Promise.all([a.flush(), b.flush()]);
+      const next = await open(on);
+      expect([next.get('diary'), next.get('my_note')]).toEqual(['[]', 'x']);
+    });
+
+    it('take back a write that the disk refused in the other tab', async () => {
+      const on = phone();
+      const [a, b] = await Promise.all([open(on), open(on)]);
+      a.set('photos', 'before');
+      await until(() => b.get('photos') === 'before');
+      await a.flush();
+      diskRefuses('photos');
+      a.set('photos', 'refused');
+      await a.flush().catch(() => undefined);
+      vi.restoreAllMocks();
+      await until(() => b.get('photos') === 'before');
+      const next = await open(on);
+      expect([a.get('photos'), next.get('photos')]).toEqual(['before', 'before']);
+    });
+  });
+});
