@@ -1,5 +1,5 @@
 import type { HostClient } from '@shell/client';
-import { el } from './dom';
+import { el } from '@shell/page/dom';
 
 /** An album's make button: a tap switches the window to the album's own photo picker. */
 export function makeButton(host: HostClient, text: string, className: string, doc: Document = document): HTMLButtonElement {

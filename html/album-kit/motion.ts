@@ -1,4 +1,4 @@
-import { el } from './dom';
+import { el } from '@shell/page/dom';
 import { MotionController, type Scheduler } from './motion.model';
 import './kit.css';
 import { required } from '@shell/required.model';

@@ -9,7 +9,7 @@ import { myNoteKey } from './note.model';
 import {
   CELL_COUNT, COLORS, YEAR_COUNT, cellName, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type CellView, type Selection, type StepCode,
 } from './view.model';
-import { el } from './dom';
+import { el } from '@shell/page/dom';
 import { required } from '@shell/required.model';
 const DATE_NOT_SAVED = '日期没有保存：手机存储空间不足';
 

@@ -3,7 +3,7 @@ import { getHost, refusalReason, type HostClient } from '@shell/client';
 import { readKey, updateKey } from '@shell/stores/codec';
 import { timeMessageKey } from '@shell/stores/keys';
 import { deleteMemos, deleteRefusal, goneToast, makeMemo, myNoteKey, ALERTS, type TickedMemo } from './note.model';
-import { el } from './dom';
+import { el } from '@shell/page/dom';
 import { required } from '@shell/required.model';
 
 export interface MemoPageOptions {

@@ -2,7 +2,7 @@ import { getHost, type HostClient } from '@shell/client';
 import { albumKeys } from '@shell/stores/keys';
 import { isPictureSource, readKey } from '@shell/stores/codec';
 import { settings } from '@shell/settings';
-import { el } from '../album-kit/dom';
+import { el } from '@shell/page/dom';
 import { sphereReach } from '../album-kit/fit.model';
 import { makeButton } from '../album-kit/make-button';
 import { startMotion } from '../album-kit/motion';

@@ -1,6 +1,6 @@
 import { getHost, type HostClient } from '@shell/client';
 import { albumKeys } from '@shell/stores/keys';
-import { el } from '../album-kit/dom';
+import { el } from '@shell/page/dom';
 import { sphereReach } from '../album-kit/fit.model';
 import { makeButton } from '../album-kit/make-button';
 import { startMotion } from '../album-kit/motion';

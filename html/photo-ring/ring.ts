@@ -1,7 +1,7 @@
 import { getHost, type HostClient } from '@shell/client';
 import { albumKeys } from '@shell/stores/keys';
 import { settings } from '@shell/settings';
-import { el } from '../album-kit/dom';
+import { el } from '@shell/page/dom';
 import { makeButton } from '../album-kit/make-button';
 import { startMotion } from '../album-kit/motion';
 import type { MotionController } from '../album-kit/motion.model';

@@ -1,7 +1,7 @@
 import { getHost, type HostClient } from '@shell/client';
 import { displayCopy } from '@shell/photos/display-copy';
 import { photoListCodec, writeKey } from '@shell/stores/codec';
-import { el } from '../album-kit/dom';
+import { el } from '@shell/page/dom';
 import {
   MEDIA_PICKER_SETTINGS,
   PERMISSION_PROMPTS,

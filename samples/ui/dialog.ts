@@ -1,6 +1,7 @@
 /** The sample pages' own alert, brief message and photo viewer. Every text is shown as text, never as markup. */
 import './dialog.css';
 import { required } from '@shell/required.model';
+import { el } from '@shell/page/dom';
 
 export interface MsgOptions {
   /** Distance from the top of the page, as a CSS length. */
@@ -33,13 +34,6 @@ export interface PhotosOptions {
 
 const MSG_TIME = 2000;
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
-  const el = document.createElement(tag);
-  el.className = className;
-  if (text !== undefined) el.textContent = text;
-  return el;
-}
-
 function animClass(anim: number | undefined): string {
   const n = anim !== undefined && Number.isInteger(anim) && anim >= 0 && anim <= 6 ? anim : 0;
   return `ui-anim-${n}`;
@@ -47,7 +41,7 @@ function animClass(anim: number | undefined): string {
 
 /** A modal layer that closes on Escape and gives focus back to where it was. */
 function openLayer(box: HTMLElement, label: string, onClose: () => void): () => void {
-  const shade = element('div', 'ui-shade');
+  const shade = el('div', 'ui-shade');
   shade.setAttribute('role', 'dialog');
   shade.setAttribute('aria-modal', 'true');
   shade.setAttribute('aria-label', label);
@@ -75,9 +69,9 @@ function openLayer(box: HTMLElement, label: string, onClose: () => void): () => 
 
 /** A one-button dialog with the text; `done` runs after it is dismissed. */
 export function alert(text: string, done?: () => void): void {
-  const box = element('div', `ui-alert ${animClass(0)}`);
-  box.append(element('div', 'ui-alert-title', '信息'), element('div', 'ui-alert-text', text));
-  const ok = element('button', 'ui-alert-ok', '确定');
+  const box = el('div', `ui-alert ${animClass(0)}`);
+  box.append(el('div', 'ui-alert-title', '信息'), el('div', 'ui-alert-text', text));
+  const ok = el('button', 'ui-alert-ok', '确定');
   ok.type = 'button';
   box.append(ok);
   const close = openLayer(box, '信息', () => done?.());
@@ -94,7 +88,7 @@ let currentMsg: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null
 export function messageRegion(): HTMLElement {
   const found = document.querySelector<HTMLElement>('.ui-msg-region');
   if (found) return found;
-  const region = element('div', 'ui-msg-region');
+  const region = el('div', 'ui-msg-region');
   region.setAttribute('role', 'status');
   region.setAttribute('aria-live', 'polite');
   document.body.append(region);
@@ -107,10 +101,10 @@ export function msg(text: string, options: MsgOptions = {}): void {
     clearTimeout(currentMsg.timer);
     currentMsg.el.remove();
   }
-  const el = element('div', `ui-msg ${animClass(options.anim)}`, text);
-  el.style.top = options.offset ?? '40%';
-  messageRegion().append(el);
-  const shown = { el, timer: setTimeout(() => hide(shown), options.time ?? MSG_TIME) };
+  const box = el('div', `ui-msg ${animClass(options.anim)}`, text);
+  box.style.top = options.offset ?? '40%';
+  messageRegion().append(box);
+  const shown = { el: box, timer: setTimeout(() => hide(shown), options.time ?? MSG_TIME) };
   currentMsg = shown;
 }
 
@@ -123,15 +117,15 @@ function hide(shown: { el: HTMLElement }): void {
 export function photos(album: PhotoAlbum, options: PhotosOptions = {}): void {
   if (album.data.length === 0) return;
   let index = Math.min(Math.max(0, Math.trunc(album.start) || 0), album.data.length - 1);
-  const box = element('figure', `ui-photos ${animClass(options.anim)}`);
+  const box = el('figure', `ui-photos ${animClass(options.anim)}`);
   box.id = `ui-photos-${album.id}`;
-  const head = element('div', 'ui-photos-head');
-  const title = element('span', 'ui-photos-title', album.title);
-  const shut = element('button', 'ui-photos-close', '关闭');
+  const head = el('div', 'ui-photos-head');
+  const title = el('span', 'ui-photos-title', album.title);
+  const shut = el('button', 'ui-photos-close', '关闭');
   shut.type = 'button';
   head.append(title, shut);
-  const img = element('img', 'ui-photos-img');
-  const caption = element('figcaption', 'ui-photos-caption');
+  const img = el('img', 'ui-photos-img');
+  const caption = el('figcaption', 'ui-photos-caption');
   box.append(head, img, caption);
   const show = () => {
     const photo = required(album.data[index], `photo ${index}`);
@@ -142,7 +136,7 @@ export function photos(album: PhotoAlbum, options: PhotosOptions = {}): void {
   };
   if (album.data.length > 1) {
     const step = (by: number, label: string) => {
-      const button = element('button', 'ui-photos-step', label);
+      const button = el('button', 'ui-photos-step', label);
       button.type = 'button';
       button.addEventListener('click', () => {
         index = (index + by + album.data.length) % album.data.length;

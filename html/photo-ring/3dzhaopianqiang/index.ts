@@ -2,7 +2,7 @@ import { getHost } from '@shell/client';
 import { isPictureSource, readKey } from '@shell/stores/codec';
 import { albumKeys } from '@shell/stores/keys';
 import { settings } from '@shell/settings';
-import { el } from '../../album-kit/dom';
+import { el } from '@shell/page/dom';
 import { makeButton } from '../../album-kit/make-button';
 import { startMotion } from '../../album-kit/motion';
 import { cssUrl } from '../../album-kit/photos.model';

@@ -1,7 +1,7 @@
 import { getHost } from '@shell/client';
 import { isPictureSource, readKey } from '@shell/stores/codec';
 import { albumKeys } from '@shell/stores/keys';
-import { el } from '../../album-kit/dom';
+import { el } from '@shell/page/dom';
 import { makeButton } from '../../album-kit/make-button';
 import { startMotion } from '../../album-kit/motion';
 import { fitStage } from '../../album-kit/stage';
