@@ -91,8 +91,6 @@ export function squirrel(o) {
 
 export function hedgehog(o) {
   const c = o.colour ?? '#8d6e63';
-  let spikes = '';
-  for (let i = 0; i < 9; i++) { const t = Math.PI * (0.15 + i * 0.1); spikes += `${-2 + Math.cos(t) * -22},${-10 - Math.sin(t) * 18} `; }
   return at(path('M-22,-2 Q-26,-30 0,-30 Q18,-30 18,-6 L18,-2Z', c) + poly([[-24, -8], [-28, -16], [-20, -18], [-22, -26], [-12, -26], [-10, -34], [0, -30], [6, -36], [10, -28], [16, -30]], shade(c, -0.2)) + path('M10,-16 Q20,-22 28,-6 L10,-2Z', '#ffe0b2') + circle(28, -7, 2, '#222') + eye(18, -14, 1.6) + rect(-14, -4, 5, 4, '#5d4037') + rect(6, -4, 5, 4, '#5d4037'), o);
 }
 

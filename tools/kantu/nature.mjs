@@ -83,7 +83,7 @@ export function tufts({ count = 14, top = 220, bottom = 290, colour = '#4fae3b',
   return stroke(d, colour, 1.8);
 }
 
-export function tree({ x, y, s = 1, kind = 'round', leaf = '#4caf50', trunk = '#8d5a36', fruit, snow: snowy, flowers }, ctx) {
+export function tree({ x, y, s = 1, kind = 'round', leaf = '#4caf50', trunk = '#8d5a36', fruit, snow: snowy, flowers }) {
   let top;
   switch (kind) {
     case 'pine':

@@ -24,7 +24,7 @@ export const SCENES = {
     ['cloud', { x: 300, y: 60, s: 0.8 }],
     ['hill', { x: 330, y: 180, w: 340, h: 50, colour: '#a5d86e' }],
     ['ground', { y: 175, colour: '#8bd35f', wave: 24 }],
-    ['tufts', { count: 12, top: 190, bottom: 295, colour: '#5fbf3f' }],
+    ['tufts', { count: 6, top: 190, bottom: 295, colour: '#5fbf3f' }],
     ['many', { shape: 'sapling', props: { s: 0.55 }, points: [[250, 160], [290, 158], [330, 156], [370, 154]] }],
     ['child', { x: 300, y: 178, s: 0.5, shirt: '#ffffff', pants: '#1e3a8a', redScarf: true, arms: [[-20, -20], [40, 70]] }],
     ['child', { x: 330, y: 176, s: 0.5, shirt: '#ffffff', skirt: '#1e3a8a', hair: 'bob', redScarf: true, arms: [[-10, -10], [20, 20]] }],

@@ -1,5 +1,5 @@
 // Things that people hold, use or play with. Held things are drawn around their grip point.
-import { circle, el, ellipse, line, n, path, place, poly, rect, shade, stroke } from './svg.mjs';
+import { circle, ellipse, line, n, path, place, poly, rect, shade, stroke } from './svg.mjs';
 
 const at = (body, o) => place(body, { x: o.x, y: o.y, s: o.s ?? 1, flip: o.flip, rot: o.rot });
 
