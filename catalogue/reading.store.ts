@@ -1,25 +1,13 @@
-import { parseJson, readKey, updateKey, type KeyCodec, type ReadResult, type TextStore, type UpdateResult, type UpdatingStore } from '@shell/stores/codec';
+import { readKey, textListCodec, updateKey, type KeyCodec, type ReadResult, type TextStore, type UpdateResult, type UpdatingStore } from '@shell/stores/codec';
 import { STORE_KEYS } from '@shell/stores/keys';
 import { keepRawText } from '../diary/store';
 
 /** How many essays the recent-reading list remembers. */
 export const RECENT_LIMIT = 50;
 
-function idListCodec(key: string): KeyCodec<string[]> {
-  return {
-    key,
-    empty: [],
-    parse(raw) {
-      const value = parseJson(raw);
-      return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : undefined;
-    },
-    serialize: (ids) => JSON.stringify(ids),
-  };
-}
-
 /** Essay ids, newest first. */
-export const favouritesKey = idListCodec(STORE_KEYS.favourites);
-export const recentKey = idListCodec(STORE_KEYS.recentReading);
+export const favouritesKey = textListCodec(STORE_KEYS.favourites);
+export const recentKey = textListCodec(STORE_KEYS.recentReading);
 
 /** The ids under a key; an unreadable value reads as none. */
 export function readIds(store: TextStore, codec: KeyCodec<string[]>): string[] {

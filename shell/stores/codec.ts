@@ -88,6 +88,11 @@ export function parseJson(raw: string): unknown {
 
 /** A key holding a JSON array of picture sources (an album's photo list). */
 export function photoListCodec(key: string): KeyCodec<string[]> {
+  return textListCodec(key);
+}
+
+/** A key holding a JSON array of texts. */
+export function textListCodec(key: string): KeyCodec<string[]> {
   return {
     key,
     empty: [],
