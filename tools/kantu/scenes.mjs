@@ -200,7 +200,7 @@ export const SCENES = {
     ['path', { d: 'M90,120 Q170,92 250,96 L250,104 Q170,104 92,132Z', fill: '#8d5a36' }],
     ['swing', { x: 210, y: 218, top: 98, swingX: 12 }],
     ['child', { x: 222, y: 240, legs: [[80, 30], [90, 40]], hipY: -28, shirt: '#e53935', skirt: '#e53935', hair: 'ponytail', arms: [[-150, -175], [150, 175]], face: 'open' }],
-    ['child', { x: 150, y: 268, pose: 'walk', lean: 12, shirt: '#29b6f6', pants: '#3949ab', arms: [[80, 90], [85, 95]] }],
+    ['child', { x: 168, y: 268, pose: 'walk', lean: 12, shirt: '#29b6f6', pants: '#3949ab', arms: [[80, 90], [85, 95]] }],
     ['child', { x: 310, y: 270, s: 0.9, shirt: '#ab47bc', skirt: '#ab47bc', hair: 'bob', arms: [[-10, -10], [10, 10]], flip: true }],
     ['child', { x: 355, y: 272, s: 0.9, shirt: '#ffb300', pants: '#2e7d32', hat: 'cap', hatColour: '#1e88e5', arms: [[-10, -10], [10, 10]], flip: true }],
     ['flowers', { count: 6, top: 250, bottom: 295 }],
