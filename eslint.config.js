@@ -3,17 +3,53 @@ import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
 // Pure logic: no Vue, no DOM. Files named *.model.ts, folders named model/, and the named tables and engines.
-const PURE = ['**/*.model.ts', '**/model/**/*.ts', 'catalogue/**/*.ts', 'diary/store.ts', 'html/beiwanglu/lunar.ts', 'html/beiwanglu/month.ts', 'shell/stores/**/*.ts'];
+const PURE = [
+  '**/*.model.ts',
+  '**/model/**/*.ts',
+  'catalogue/**/*.ts',
+  'diary/store.ts',
+  'html/beiwanglu/lunar.ts',
+  'html/beiwanglu/month.ts',
+  'shell/stores/**/*.ts',
+];
 // The app itself, as it ships (tests, tooling and benchmarks aside).
 const PRODUCT = ['shell/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'html/**/*.ts', 'samples/**/*.ts', 'catalogue/**/*.ts', 'diary/**/*.ts'];
 // Code that runs in a page or frame and must reach the host only through its client.
-const PAGE_CODE = ['pages/**', 'html/**', 'samples/**', 'catalogue/**', 'diary/**', 'shell/advert/**', 'shell/nav-bar/**', 'shell/page/**', 'shell/stores/**'];
+const PAGE_CODE = [
+  'pages/**',
+  'html/**',
+  'samples/**',
+  'catalogue/**',
+  'diary/**',
+  'shell/advert/**',
+  'shell/nav-bar/**',
+  'shell/page/**',
+  'shell/stores/**',
+];
 
 const PURE_MESSAGE = 'Pure modules take what they need as arguments; they do not reach the DOM.';
 const DOM_GLOBALS = [
-  'window', 'document', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB', 'location', 'history', 'globalThis', 'self',
-  'requestAnimationFrame', 'cancelAnimationFrame', 'matchMedia', 'getComputedStyle', 'innerWidth', 'innerHeight', 'devicePixelRatio',
-  'HTMLElement', 'Image', 'Audio', 'fetch',
+  'window',
+  'document',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'location',
+  'history',
+  'globalThis',
+  'self',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'matchMedia',
+  'getComputedStyle',
+  'innerWidth',
+  'innerHeight',
+  'devicePixelRatio',
+  'HTMLElement',
+  'Image',
+  'Audio',
+  'fetch',
 ].map((name) => ({ name, message: PURE_MESSAGE }));
 
 // The windows above a page: only the host client may look there.

@@ -17,7 +17,10 @@ export default defineConfig({
   plugins: [
     vue(),
     sharedPageHead(),
-    catalogueData(root, SHELF.map((s) => s.key)),
+    catalogueData(
+      root,
+      SHELF.map((s) => s.key),
+    ),
     copyStaticAssets(root),
     preloadFirstScreen(root, 'pages/index/index', /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
     precacheManifest(),

@@ -9,7 +9,13 @@ process.env.TZ = 'Asia/Shanghai';
 process.env.LANG = 'zh_CN.UTF-8';
 
 export default defineConfig({
-  plugins: [vue(), catalogueData(fileURLToPath(new URL('.', import.meta.url)), SHELF.map((s) => s.key))],
+  plugins: [
+    vue(),
+    catalogueData(
+      fileURLToPath(new URL('.', import.meta.url)),
+      SHELF.map((s) => s.key),
+    ),
+  ],
   resolve: { alias: { '@shell': fileURLToPath(new URL('./shell', import.meta.url)) } },
   test: {
     include: ['**/*.test.ts'],

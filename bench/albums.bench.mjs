@@ -37,7 +37,8 @@ async function openTime(page, path) {
     const builtAt = await frame.evaluate(
       () =>
         new Promise((resolve) => {
-          const done = () => (document.querySelector('#app')?.children.length ? resolve(performance.timeOrigin + performance.now()) : requestAnimationFrame(done));
+          const done = () =>
+            document.querySelector('#app')?.children.length ? resolve(performance.timeOrigin + performance.now()) : requestAnimationFrame(done);
           done();
         }),
     );
@@ -90,11 +91,13 @@ async function storeTenPhotos(page) {
       const small = new OffscreenCanvas(1600, 1200);
       small.getContext('2d').drawImage(full, 0, 0, 1600, 1200);
       const blob = await small.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-      sources.push(await new Promise((resolve) => {
-        const reader = new FileReader();
-        reader.onload = () => resolve(reader.result);
-        reader.readAsDataURL(blob);
-      }));
+      sources.push(
+        await new Promise((resolve) => {
+          const reader = new FileReader();
+          reader.onload = () => resolve(reader.result);
+          reader.readAsDataURL(blob);
+        }),
+      );
     }
     const store = window.pageHost.localStore;
     store.set('yinghuabeijingList', JSON.stringify(sources));
@@ -145,15 +148,30 @@ export async function run({ baseURL, chromiumPath }) {
   try {
     const { context, page } = await appPage(browser, baseURL);
     for (const album of ALBUMS) {
-      rows.push({ name: `albums: open the ${album.name} up to its scene, median of ${ROUNDS} (${slow})`, value: Math.round(await openTime(page, album.path)), unit: 'ms', budget: 600 });
+      rows.push({
+        name: `albums: open the ${album.name} up to its scene, median of ${ROUNDS} (${slow})`,
+        value: Math.round(await openTime(page, album.path)),
+        unit: 'ms',
+        budget: 600,
+      });
     }
     for (const album of ALBUMS.slice(1)) {
       const intervals = await frameIntervals(page, album.path);
-      rows.push({ name: `albums: ${album.name} frame interval while animating, 95th percentile of ${intervals.length} (median ${median(intervals).toFixed(1)} ms, ${slow})`, value: Math.round(percentile(intervals, 0.95) * 10) / 10, unit: 'ms', budget: 34 });
+      rows.push({
+        name: `albums: ${album.name} frame interval while animating, 95th percentile of ${intervals.length} (median ${median(intervals).toFixed(1)} ms, ${slow})`,
+        value: Math.round(percentile(intervals, 0.95) * 10) / 10,
+        unit: 'ms',
+        budget: 34,
+      });
     }
     await context.close();
     const start = await startWithPhotos(browser, baseURL);
-    rows.push({ name: `albums: app start to the home screen with nothing kept, median of ${ROUNDS} (${slow})`, value: Math.round(start.without), unit: 'ms', budget: 2500 });
+    rows.push({
+      name: `albums: app start to the home screen with nothing kept, median of ${ROUNDS} (${slow})`,
+      value: Math.round(start.without),
+      unit: 'ms',
+      budget: 2500,
+    });
     rows.push({
       name: `albums: app start with ten phone photos kept (${start.millions.toFixed(1)} million characters in each of two keys), against the start without (${slow})`,
       value: Math.round((start.withPhotos / start.without) * 100) / 100,

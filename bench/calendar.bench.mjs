@@ -93,5 +93,8 @@ export async function run() {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const row of await run()) console.log(`${row.name}: ${row.value} ${row.unit}${row.budget !== undefined ? ` (budget ${row.budget} ${row.unit})` : ` (at least ${row.ratio} ${row.unit})`}`);
+  for (const row of await run())
+    console.log(
+      `${row.name}: ${row.value} ${row.unit}${row.budget !== undefined ? ` (budget ${row.budget} ${row.unit})` : ` (at least ${row.ratio} ${row.unit})`}`,
+    );
 }

@@ -12,7 +12,14 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
-const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', serviceWorkers: 'block' };
+const CONTEXT = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  serviceWorkers: 'block',
+};
 
 async function throttled(context, page, network) {
   const cdp = await context.newCDPSession(page);
@@ -179,7 +186,12 @@ async function rowsFor(browser, baseURL, label, { full }) {
   const searchMs = await search(home);
   const { frames, most } = await scroll(home);
   const rows = [
-    { name: `essays${label}: home, navigation to first cards painted, first visit, loopback, median of 3 (${slow})`, value: Math.round(first.ms), unit: 'ms', budget: 1000 },
+    {
+      name: `essays${label}: home, navigation to first cards painted, first visit, loopback, median of 3 (${slow})`,
+      value: Math.round(first.ms),
+      unit: 'ms',
+      budget: 1000,
+    },
     { name: `essays${label}: the same over 150 ms round trip and 1.6 Mbit/s (${slow})`, value: Math.round(shaped.ms), unit: 'ms', budget: 2000 },
     {
       name: `essays${label}: script and style before the home screen's first cards, as sent (${Math.round(first.bytes.stored)} KiB as stored)`,
@@ -187,16 +199,41 @@ async function rowsFor(browser, baseURL, label, { full }) {
       unit: 'KB',
       budget: 80,
     },
-    { name: `essays${label}: search typed to results shown, two-character words, median of 7 (${slow})`, value: Math.round(searchMs), unit: 'ms', budget: 50 },
-    { name: `essays${label}: scrolling the home list to its end, longest frame of ${frames.length}, at most ${most} cards in the page (${slow})`, value: Math.round(Math.max(...frames)), unit: 'ms', budget: 50 },
-    { name: `essays${label}: the same, 95th percentile frame (median ${median(frames).toFixed(1)} ms)`, value: Number(percentile(frames, 0.95).toFixed(1)), unit: 'ms', budget: 20 },
+    {
+      name: `essays${label}: search typed to results shown, two-character words, median of 7 (${slow})`,
+      value: Math.round(searchMs),
+      unit: 'ms',
+      budget: 50,
+    },
+    {
+      name: `essays${label}: scrolling the home list to its end, longest frame of ${frames.length}, at most ${most} cards in the page (${slow})`,
+      value: Math.round(Math.max(...frames)),
+      unit: 'ms',
+      budget: 50,
+    },
+    {
+      name: `essays${label}: the same, 95th percentile frame (median ${median(frames).toFixed(1)} ms)`,
+      value: Number(percentile(frames, 0.95).toFixed(1)),
+      unit: 'ms',
+      budget: 20,
+    },
   ];
   if (full) {
     const openMs = await openEssay(page, home);
     const list = await categoryListBytes(browser, baseURL);
     rows.push(
-      { name: `essays${label}: tap on a home card to the essay's text painted, median of ${ROUNDS} (${slow})`, value: Math.round(openMs), unit: 'ms', budget: 300 },
-      { name: `essays${label}: script and style before the category list's first cards, as sent (${Math.round(list.stored)} KiB as stored)`, value: Math.round(list.sent), unit: 'KB', budget: 80 },
+      {
+        name: `essays${label}: tap on a home card to the essay's text painted, median of ${ROUNDS} (${slow})`,
+        value: Math.round(openMs),
+        unit: 'ms',
+        budget: 300,
+      },
+      {
+        name: `essays${label}: script and style before the category list's first cards, as sent (${Math.round(list.stored)} KiB as stored)`,
+        value: Math.round(list.sent),
+        unit: 'KB',
+        budget: 80,
+      },
     );
   }
   await context.close();
@@ -206,7 +243,10 @@ async function rowsFor(browser, baseURL, label, { full }) {
 /** Builds the app with a synthetic catalogue and serves it beside the real build. */
 async function syntheticBuild() {
   const dist = '.bench/dist-synthetic';
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, QM_DIST: dist, QM_SYNTHETIC: String(SYNTHETIC), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, QM_DIST: dist, QM_SYNTHETIC: String(SYNTHETIC), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  });
   const { serve } = await import('../scripts/serve.mjs');
   const port = Number(process.env.QM_BENCH_SYNTHETIC_PORT ?? 4391);
   return { server: await serve(dist, port), baseURL: `http://127.0.0.1:${port}` };
@@ -216,7 +256,10 @@ export async function run({ baseURL, chromiumPath }) {
   const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined, args: ['--disable-gpu'] });
   const synthetic = await syntheticBuild();
   try {
-    return [...(await rowsFor(browser, baseURL, '', { full: true })), ...(await rowsFor(browser, synthetic.baseURL, ` (${SYNTHETIC} essays)`, { full: false }))];
+    return [
+      ...(await rowsFor(browser, baseURL, '', { full: true })),
+      ...(await rowsFor(browser, synthetic.baseURL, ` (${SYNTHETIC} essays)`, { full: false })),
+    ];
   } finally {
     synthetic.server.close();
     await browser.close();

@@ -7,7 +7,13 @@ const CPU_SLOWDOWN = 4;
 const MEASURED_FRAMES = 1500;
 
 async function pageAt(browser, baseURL, path) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   const page = await context.newPage();
   await page.goto(new URL(path, baseURL).href);
   const cdp = await context.newCDPSession(page);
@@ -25,7 +31,10 @@ function displayInterval(page) {
           stamps.push(t);
           if (stamps.length < 61) requestAnimationFrame(tick);
           else {
-            const gaps = stamps.slice(1).map((s, i) => s - stamps[i]).sort((a, b) => a - b);
+            const gaps = stamps
+              .slice(1)
+              .map((s, i) => s - stamps[i])
+              .sort((a, b) => a - b);
             done(gaps[Math.floor(gaps.length / 2)]);
           }
         };
@@ -55,7 +64,12 @@ function fireworksFrame(page, frames) {
       if (i % 30 === 0) await new Promise((ok) => requestAnimationFrame(ok));
     }
     times.sort((a, b) => a - b);
-    return { ms: times[Math.floor(times.length / 2)], p95: times[Math.floor(times.length * 0.95)], rockets: layer.state.rockets.length, sparks: layer.state.particles.length };
+    return {
+      ms: times[Math.floor(times.length / 2)],
+      p95: times[Math.floor(times.length * 0.95)],
+      rockets: layer.state.rockets.length,
+      sparks: layer.state.particles.length,
+    };
   }, frames);
 }
 
@@ -87,9 +101,24 @@ export async function run({ baseURL, chromiumPath }) {
     const blossoms = await blossomFrame(blossomPage, MEASURED_FRAMES);
     const round = (v) => Math.round(v * 1000) / 1000;
     return [
-      { name: `fireworks frame at the caps (${fireworks.rockets} rockets, ${fireworks.sparks} sparks), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`, value: round(fireworks.ms), unit: 'ms', budget: round(budget) },
-      { name: 'the same, 95th percentile frame (budget: half the display frame)', value: round(fireworks.p95), unit: 'ms', budget: round(budget * 2) },
-      { name: `blossom field frame at its level (${blossoms.blossoms} blossoms), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`, value: round(blossoms.ms), unit: 'ms', budget: round(budget) },
+      {
+        name: `fireworks frame at the caps (${fireworks.rockets} rockets, ${fireworks.sparks} sparks), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`,
+        value: round(fireworks.ms),
+        unit: 'ms',
+        budget: round(budget),
+      },
+      {
+        name: 'the same, 95th percentile frame (budget: half the display frame)',
+        value: round(fireworks.p95),
+        unit: 'ms',
+        budget: round(budget * 2),
+      },
+      {
+        name: `blossom field frame at its level (${blossoms.blossoms} blossoms), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`,
+        value: round(blossoms.ms),
+        unit: 'ms',
+        budget: round(budget),
+      },
       { name: 'the same, 95th percentile frame (budget: half the display frame)', value: round(blossoms.p95), unit: 'ms', budget: round(budget * 2) },
     ];
   } finally {

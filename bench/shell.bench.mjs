@@ -22,7 +22,13 @@ async function firstLoad(browser, baseURL) {
   const frame = await (await page.waitForSelector('iframe.host-root:not([hidden])')).contentFrame();
   await frame.waitForFunction(() => document.querySelector('#app')?.children.length > 0 && document.readyState === 'complete');
   const ms = await frame.evaluate(() => performance.timeOrigin + performance.now() - window.top.performance.timeOrigin);
-  const urls = async (f) => f.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\.(js|css)(\?|$)/.test(n)));
+  const urls = async (f) =>
+    f.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((n) => /\.(js|css)(\?|$)/.test(n)),
+    );
   const files = [...new Set([...(await urls(page.mainFrame())), ...(await urls(frame))])];
   let raw = 0;
   let gzipped = 0;
@@ -48,7 +54,15 @@ async function windowOpen(browser, baseURL) {
   const page = await context.newPage();
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady);
-  await page.evaluate(() => window.pageHost.sharedData.set('articele-detail', { title: '登山', content: '山路弯弯，我们一步一步往上走。'.repeat(40), type: '游记', id: 'benchessay0000000', wenzi: '600' }));
+  await page.evaluate(() =>
+    window.pageHost.sharedData.set('articele-detail', {
+      title: '登山',
+      content: '山路弯弯，我们一步一步往上走。'.repeat(40),
+      type: '游记',
+      id: 'benchessay0000000',
+      wenzi: '600',
+    }),
+  );
   await slowed(context, page);
   const medians = [];
   for (const win of WINDOWS) {
@@ -89,8 +103,18 @@ export async function run({ baseURL, chromiumPath }) {
     const slow = `CPU ÷${CPU_SLOWDOWN}`;
     return [
       { name: `shell: first load to an interactive home screen (${slow})`, value: Math.round(load.ms), unit: 'ms', budget: 2500 },
-      ...opens.map((open) => ({ name: `shell: open ${open.label}, call to first paint of its window, median of ${ROUNDS} (${slow})`, value: Math.round(open.ms), unit: 'ms', budget: 500 })),
-      { name: `shell: script and style the first screen loads, gzip-compressed (${Math.round(load.kib)} KiB as stored)`, value: Math.round(load.gzKib), unit: 'KiB', budget: 250 },
+      ...opens.map((open) => ({
+        name: `shell: open ${open.label}, call to first paint of its window, median of ${ROUNDS} (${slow})`,
+        value: Math.round(open.ms),
+        unit: 'ms',
+        budget: 500,
+      })),
+      {
+        name: `shell: script and style the first screen loads, gzip-compressed (${Math.round(load.kib)} KiB as stored)`,
+        value: Math.round(load.gzKib),
+        unit: 'KiB',
+        budget: 250,
+      },
     ];
   } finally {
     await browser.close();

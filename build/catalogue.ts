@@ -47,7 +47,15 @@ function synthetic(catalogue: Catalogue, size: number): Catalogue {
 }
 
 function cardOf(essay: EssayRecord, shelf: string, grades: Record<string, string>): EssayCard {
-  return { title: essay.title, content: essay.content.slice(0, 99), type: essay.type, id: essay.id, wenzi: essay.wenzi, grade: grades[essay.id] ?? '', shelf };
+  return {
+    title: essay.title,
+    content: essay.content.slice(0, 99),
+    type: essay.type,
+    id: essay.id,
+    wenzi: essay.wenzi,
+    grade: grades[essay.id] ?? '',
+    shelf,
+  };
 }
 
 /** Every file the catalogue path serves, by address. */
@@ -63,7 +71,8 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
   files.set(CATALOGUE_FILES.allCards, JSON.stringify(home));
   files.set(CATALOGUE_FILES.firstCards, JSON.stringify(home.slice(0, FIRST_PAGE)));
   const served: Record<string, ServedPrompt> = {};
-  for (const [id, prompt] of Object.entries(catalogue.prompts)) served[id] = { ...prompt, exam: bandOf(catalogue.grades[id] ?? '') === '高中' ? '高考' : '中考' };
+  for (const [id, prompt] of Object.entries(catalogue.prompts))
+    served[id] = { ...prompt, exam: bandOf(catalogue.grades[id] ?? '') === '高中' ? '高考' : '中考' };
   files.set(CATALOGUE_FILES.prompts, JSON.stringify(served));
   return files;
 }
@@ -105,7 +114,12 @@ export function catalogueData(root: string, order: readonly string[]): Plugin {
       for (const file of readdirSync(join(root, 'catalogue/essays'))) this.addWatchFile(join(root, 'catalogue/essays', file));
       published = undefined;
       const catalogue = load();
-      const meta = { shelves: Object.keys(catalogue.shelves), promptIds: Object.keys(catalogue.prompts), pictures: catalogue.pictures, files: current().names };
+      const meta = {
+        shelves: Object.keys(catalogue.shelves),
+        promptIds: Object.keys(catalogue.prompts),
+        pictures: catalogue.pictures,
+        files: current().names,
+      };
       return `export default ${JSON.stringify(meta)};`;
     },
     configureServer(server) {

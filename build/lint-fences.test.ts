@@ -35,9 +35,21 @@ const PURE_REFUSED: [string, string, string][] = [
   ['imports a Vue runtime package', "import { h } from '@vue/runtime-core';\nexport const v = h;", '@typescript-eslint/no-restricted-imports'],
   ['imports a component', "import Screen from './Screen.vue';\nexport const s = Screen;", '@typescript-eslint/no-restricted-imports'],
   ['imports the host client', "import { getHost } from '@shell/client';\nexport const host = getHost();", '@typescript-eslint/no-restricted-imports'],
-  ['imports the fake host', "import { createFakeHost } from '@shell/client/fake';\nexport const f = createFakeHost;", '@typescript-eslint/no-restricted-imports'],
-  ['imports the client by a relative path', "import { getHost } from '../../shell/client/index';\nexport const g = getHost;", '@typescript-eslint/no-restricted-imports'],
-  ['imports the host', "import { createPageHost } from '@shell/host/page-host';\nexport const c = createPageHost;", '@typescript-eslint/no-restricted-imports'],
+  [
+    'imports the fake host',
+    "import { createFakeHost } from '@shell/client/fake';\nexport const f = createFakeHost;",
+    '@typescript-eslint/no-restricted-imports',
+  ],
+  [
+    'imports the client by a relative path',
+    "import { getHost } from '../../shell/client/index';\nexport const g = getHost;",
+    '@typescript-eslint/no-restricted-imports',
+  ],
+  [
+    'imports the host',
+    "import { createPageHost } from '@shell/host/page-host';\nexport const c = createPageHost;",
+    '@typescript-eslint/no-restricted-imports',
+  ],
   ['reads window', 'export const w = window.innerWidth;', 'no-restricted-globals'],
   ['reads document', "export const d = document.createElement('div');", 'no-restricted-globals'],
   ['reads globalThis', 'export const g = globalThis.innerWidth;', 'no-restricted-globals'],
@@ -65,8 +77,16 @@ const PAGE_REFUSED: [string, string, string][] = [
   ['document.defaultView.parent', 'export const p = document.defaultView?.parent;', 'no-restricted-syntax'],
   ['parent.postMessage', "parent.postMessage('hello', '*');", 'no-restricted-globals'],
   ['top.location', 'export const l = top?.location;', 'no-restricted-globals'],
-  ['the host module', "import { createPageHost } from '@shell/host/page-host';\nexport const c = createPageHost;", '@typescript-eslint/no-restricted-imports'],
-  ['the host by a relative path', "import { startHost } from '../../shell/host/startup';\nexport const s = startHost;", '@typescript-eslint/no-restricted-imports'],
+  [
+    'the host module',
+    "import { createPageHost } from '@shell/host/page-host';\nexport const c = createPageHost;",
+    '@typescript-eslint/no-restricted-imports',
+  ],
+  [
+    'the host by a relative path',
+    "import { startHost } from '../../shell/host/startup';\nexport const s = startHost;",
+    '@typescript-eslint/no-restricted-imports',
+  ],
 ];
 
 describe('lint fences', () => {
@@ -95,9 +115,21 @@ describe('lint fences', () => {
   });
 
   it.each([
-    ['a pure model that takes the host client as an argument', 'html/probe/probe.model.ts', "import type { HostClient } from '@shell/client';\nexport const height = (host: HostClient): number => host.windowHeight() - 40;\n"],
-    ['a pure model that imports another pure module', 'html/probe/probe.model.ts', "import { STORE_KEYS } from '@shell/stores/keys';\nexport const key = STORE_KEYS.diary;\n"],
-    ['a page that uses its own window and the client', 'html/probe/probe.ts', "import { getHost } from '@shell/client';\nconst host = getHost();\nwindow.addEventListener('resize', () => host.windowHeight());\n"],
+    [
+      'a pure model that takes the host client as an argument',
+      'html/probe/probe.model.ts',
+      "import type { HostClient } from '@shell/client';\nexport const height = (host: HostClient): number => host.windowHeight() - 40;\n",
+    ],
+    [
+      'a pure model that imports another pure module',
+      'html/probe/probe.model.ts',
+      "import { STORE_KEYS } from '@shell/stores/keys';\nexport const key = STORE_KEYS.diary;\n",
+    ],
+    [
+      'a page that uses its own window and the client',
+      'html/probe/probe.ts',
+      "import { getHost } from '@shell/client';\nconst host = getHost();\nwindow.addEventListener('resize', () => host.windowHeight());\n",
+    ],
     ['the client looking up to the host', 'shell/client/probe.ts', 'export const host = window.top;\n'],
     ['the host walking its frames', 'shell/host/probe.ts', 'export const up = (w: Window): Window => w.parent;\n'],
   ])('accepts %s', async (_what, place, code) => {

@@ -1,7 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
-  formatProblems, hanCount, HABIT_CAP, HABITS, labelsForGrade, LEVEL_GRADES, overlappingPairs, sharedSentences, visibleLength,
+  formatProblems,
+  hanCount,
+  HABIT_CAP,
+  HABITS,
+  labelsForGrade,
+  LEVEL_GRADES,
+  overlappingPairs,
+  sharedSentences,
+  visibleLength,
 } from './content-rules';
 import { bandOf, GRADE_BANDS, GRADES } from './grades.model';
 import { SHELF } from './shelf';

@@ -11,10 +11,13 @@ export function fakeLibrary(
   const prompts = tables.prompts ?? {};
   const pictures = tables.pictures ?? {};
   const files = catalogueFiles({ shelves, grades: tables.grades ?? {}, prompts, pictures });
-  return createLibrary(async (url) => {
-    const body = files.get(url);
-    return { ok: body !== undefined, status: body === undefined ? 404 : 200, json: async () => JSON.parse(body ?? 'null') as unknown };
-  }, { shelves: Object.keys(shelves), promptIds: Object.keys(prompts), pictures });
+  return createLibrary(
+    async (url) => {
+      const body = files.get(url);
+      return { ok: body !== undefined, status: body === undefined ? 404 : 200, json: async () => JSON.parse(body ?? 'null') as unknown };
+    },
+    { shelves: Object.keys(shelves), promptIds: Object.keys(prompts), pictures },
+  );
 }
 
 /** Lets pending fetches of a fake library and the renders they cause finish. */

@@ -65,7 +65,10 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
     /** Every essay's full text and every prompt; a failed load may be tried again. */
     corpus(): Promise<SearchCorpus> {
       corpus ??= (async () => {
-        const [lists, prompts] = await Promise.all([Promise.all(shelfKeys.map(shelf)), fetchJson<Record<string, ServedPrompt>>(fetcher, at(CATALOGUE_FILES.prompts))]);
+        const [lists, prompts] = await Promise.all([
+          Promise.all(shelfKeys.map(shelf)),
+          fetchJson<Record<string, ServedPrompt>>(fetcher, at(CATALOGUE_FILES.prompts)),
+        ]);
         return { essays: new Map(lists.flat().map((e) => [e.id, e])), prompts };
       })();
       corpus.catch(() => (corpus = undefined));

@@ -1,4 +1,13 @@
-import { readKey, textListCodec, updateKey, type KeyCodec, type ReadResult, type TextStore, type UpdateResult, type UpdatingStore } from '@shell/stores/codec';
+import {
+  readKey,
+  textListCodec,
+  updateKey,
+  type KeyCodec,
+  type ReadResult,
+  type TextStore,
+  type UpdateResult,
+  type UpdatingStore,
+} from '@shell/stores/codec';
 import { STORE_KEYS } from '@shell/stores/keys';
 import { keepRawText } from '../diary/store';
 

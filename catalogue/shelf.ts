@@ -28,10 +28,32 @@ import chuzhong from './essays/chuzhong.json';
 import xiaoxue from './essays/xiaoxue.json';
 
 const files: Record<string, EssayRecord[]> = {
-  gaozhong, youji, kantu, xushi, qita, zhuangwu, shige,
-  xieren, xiejing, tonghua, sanwen, yilun, duhougang, riji,
-  yuyan, shuomingwen, biji, huati, xiangxiang, yanjiang, yingyong,
-  shuxin, xiaoshuo, manfen, chuzhong, xiaoxue,
+  gaozhong,
+  youji,
+  kantu,
+  xushi,
+  qita,
+  zhuangwu,
+  shige,
+  xieren,
+  xiejing,
+  tonghua,
+  sanwen,
+  yilun,
+  duhougang,
+  riji,
+  yuyan,
+  shuomingwen,
+  biji,
+  huati,
+  xiangxiang,
+  yanjiang,
+  yingyong,
+  shuxin,
+  xiaoshuo,
+  manfen,
+  chuzhong,
+  xiaoxue,
 };
 
 /** The shipped essays stored under `key`, in file order (empty for a key without a file). */

@@ -3,12 +3,15 @@ import { shuffle } from './shuffle';
 
 /** A random source that replays `values` and counts its draws. */
 function replay(values: number[]) {
-  const source = Object.assign(() => {
-    const value = values[source.draws];
-    source.draws++;
-    if (value === undefined) throw new Error('drew more often than expected');
-    return value;
-  }, { draws: 0 });
+  const source = Object.assign(
+    () => {
+      const value = values[source.draws];
+      source.draws++;
+      if (value === undefined) throw new Error('drew more often than expected');
+      return value;
+    },
+    { draws: 0 },
+  );
   return source;
 }
 

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '@shell/client/fake';
 import { append, getTime, isDiaryTime, keepUnreadable, readAll, remove, update, UNREADABLE_DIARY_KEY, type DiaryEntry } from './store';
 
-const at = (...parts: [number, number, number, number, number, number]) => () => new Date(...parts);
+const at =
+  (...parts: [number, number, number, number, number, number]) =>
+  () =>
+    new Date(...parts);
 const entry = (title: string, time = '2024-01-07 09:05:03'): DiaryEntry => ({ title, message: `${title} body`, time });
 
 describe('getTime', () => {

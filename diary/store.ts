@@ -1,4 +1,14 @@
-import { parseJson, readKey, updateKey, type KeyCodec, type ReadResult, type TextStore, type UpdateResult, type UpdatingStore, type WriteResult } from '@shell/stores/codec';
+import {
+  parseJson,
+  readKey,
+  updateKey,
+  type KeyCodec,
+  type ReadResult,
+  type TextStore,
+  type UpdateResult,
+  type UpdatingStore,
+  type WriteResult,
+} from '@shell/stores/codec';
 import { STORE_KEYS } from '@shell/stores/keys';
 
 /** One diary entry. Members are stored in this order. */

@@ -18,7 +18,9 @@ const baseURL = `http://127.0.0.1:${port}`;
 
 const rows = [];
 try {
-  for (const file of readdirSync('bench').filter((f) => f.endsWith('.bench.mjs')).sort()) {
+  for (const file of readdirSync('bench')
+    .filter((f) => f.endsWith('.bench.mjs'))
+    .sort()) {
     const bench = await import(`../bench/${file}`);
     try {
       rows.push(...(await bench.run({ baseURL, chromiumPath })));
@@ -31,7 +33,8 @@ try {
 }
 
 const limit = (row) => (row.budget !== undefined ? `≤ ${row.budget} ${row.unit}` : row.ratio !== undefined ? `≥ ${row.ratio} ${row.unit}` : '');
-const holds = (row) => (Number.isNaN(row.value) ? false : row.budget !== undefined ? row.value <= row.budget : row.ratio !== undefined ? row.value >= row.ratio : true);
+const holds = (row) =>
+  Number.isNaN(row.value) ? false : row.budget !== undefined ? row.value <= row.budget : row.ratio !== undefined ? row.value >= row.ratio : true;
 const table = rows.map((row) => [row.name, `${row.value} ${row.unit}`.trim(), limit(row), holds(row) ? 'ok' : 'OVER']);
 const widths = [0, 1, 2, 3].map((i) => Math.max(...table.map((r) => r[i].length), ['figure', 'value', 'budget', ''][i].length));
 const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;

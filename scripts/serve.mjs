@@ -36,7 +36,9 @@ export function serve(dist, port) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { values } = parseArgs({ options: { dist: { type: 'string', default: 'dist' }, port: { type: 'string', default: process.env.PORT ?? '4173' } } });
+  const { values } = parseArgs({
+    options: { dist: { type: 'string', default: 'dist' }, port: { type: 'string', default: process.env.PORT ?? '4173' } },
+  });
   await serve(values.dist, Number(values.port));
   console.log(`Quillmere is running at http://127.0.0.1:${values.port}/`);
 }

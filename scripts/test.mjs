@@ -5,6 +5,7 @@ ensureDependencies();
 const env = { TZ: 'Asia/Shanghai', LANG: 'zh_CN.UTF-8' };
 try {
   run('npx eslint .', env);
+  run('npx prettier --check .', env);
   run('npx vue-tsc --noEmit -p tsconfig.json', env);
   run('npx vitest run', env);
 } catch {

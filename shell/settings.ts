@@ -6,7 +6,10 @@
 const env = import.meta.env as Record<string, string | undefined>;
 
 function addresses(text: string | undefined, fallback: string[]): string[] {
-  const listed = text?.split(',').map((s) => s.trim()).filter(Boolean);
+  const listed = text
+    ?.split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
   return listed && listed.length > 0 ? listed : fallback;
 }
 

@@ -15,13 +15,16 @@ async function distance(frame: FrameLocator, selector: string, css: string, nth 
     }, css);
 }
 
-const tileImages = (frame: FrameLocator, selector: string) => frame.locator(selector).evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage));
+const tileImages = (frame: FrameLocator, selector: string) =>
+  frame.locator(selector).evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage));
 
 test.describe('sliced photo cube', () => {
   test('shows the six built-in photos in face order, cut into tiles that show their own ninth', async ({ page }) => {
     const cube = await openAlbum(page, '魔方相册', 'html/duomofang/index');
     const faces = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => getComputedStyle(f.firstElementChild!).backgroundImage));
-    expect(faces.map((f) => f.replace(/^url\("https?:\/\/[^/]+/, '').replace(/"\)$/, ''))).toEqual([1, 2, 3, 4, 5, 6].map((k) => `/image/xiangce-mofang-${k}.jpg`));
+    expect(faces.map((f) => f.replace(/^url\("https?:\/\/[^/]+/, '').replace(/"\)$/, ''))).toEqual(
+      [1, 2, 3, 4, 5, 6].map((k) => `/image/xiangce-mofang-${k}.jpg`),
+    );
     const tile = cube.locator('.face-right .cube-tile[data-t="7"]');
     await expect(tile).toHaveCSS('background-position', '-200px -100px');
     await expect(tile).toHaveCSS('background-size', '300px 300px');
@@ -64,7 +67,7 @@ test.describe('sliced photo cube', () => {
   test('with four stored photos the front, back, left and right faces show them and the other two only borders', async ({ page }) => {
     const photos = ['red', 'green', 'blue', 'orange'].map(solidSvg);
     photos[3] = `/media/a photo (1).png?${photos[3]}`;
-    const cube = await openAlbum(page, '魔方相册', 'html/duomofang/index', { mofangListduoge: [...photos, ...photos] .slice(0, 4) });
+    const cube = await openAlbum(page, '魔方相册', 'html/duomofang/index', { mofangListduoge: [...photos, ...photos].slice(0, 4) });
     const images = await cube.locator('.cube-face').evaluateAll((els) => els.map((f) => (f.firstElementChild as HTMLElement).style.backgroundImage));
     expect(images.slice(0, 3)).toEqual(photos.slice(0, 3).map((p) => `url("${p}")`));
     expect(images[3]).toContain('a photo (1).png');
@@ -114,7 +117,9 @@ test.describe('multi-face photo cube', () => {
     const expected = [0, 60, 0, -60, 0, 60, 0, -60, 0, 60, 0, 60];
     for (const [i, angle] of expected.entries()) {
       await seek(cube, i * 2000);
-      expect(await distance(cube, '.rock-cube', `rotateY(${angle}deg) rotateX(${angle}deg) rotateZ(${angle}deg)`), `at ${i * 2} s`).toBeLessThan(1e-6);
+      expect(await distance(cube, '.rock-cube', `rotateY(${angle}deg) rotateX(${angle}deg) rotateZ(${angle}deg)`), `at ${i * 2} s`).toBeLessThan(
+        1e-6,
+      );
     }
     await seek(cube, 2000);
     await page.screenshot({ path: test.info().outputPath('pi6-multi-builtin.png') });

@@ -22,9 +22,18 @@ async function previews(frame: FrameLocator): Promise<string[]> {
 }
 
 async function naturalSizes(frame: FrameLocator): Promise<string[]> {
-  return frame.locator('.picker-photo').evaluateAll(async (imgs) =>
-    Promise.all(imgs.map(async (img) => (await (img as HTMLImageElement).decode().then(() => img as HTMLImageElement), `${(img as HTMLImageElement).naturalWidth}x${(img as HTMLImageElement).naturalHeight}`))),
-  );
+  return frame
+    .locator('.picker-photo')
+    .evaluateAll(async (imgs) =>
+      Promise.all(
+        imgs.map(
+          async (img) => (
+            await (img as HTMLImageElement).decode().then(() => img as HTMLImageElement),
+            `${(img as HTMLImageElement).naturalWidth}x${(img as HTMLImageElement).naturalHeight}`
+          ),
+        ),
+      ),
+    );
 }
 
 test.describe('photo picker with the media picker', () => {
@@ -66,16 +75,24 @@ test.describe('photo picker with the media picker', () => {
     const slots = () => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src')));
     await expect.poll(slots).toEqual([...chosen.slice(0, 2), ...Array(7).fill('/image/xiangce-ring.jpg')]);
     await expect.poll(() => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.filter((i) => i.getAnimations().length > 0).length)).toBe(9);
-    await ring.locator('body').evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
+    await ring
+      .locator('body')
+      .evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
     await page.screenshot({ path: test.info().outputPath('pi6-ring-picked.png') });
     const again = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
     await expect
-      .poll(() => again.locator('.ring-photo').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        again
+          .locator('.ring-photo')
+          .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)),
+      )
       .toEqual(Array(9).fill(true));
     await expect(again.locator('.ring-photo').first()).toHaveAttribute('src', chosen[0]!);
   });
 
-  test('prompt B on the variant: refused, then granted; the next tap opens the picker, and the confirm changes the main cube too', async ({ page }) => {
+  test('prompt B on the variant: refused, then granted; the next tap opens the picker, and the confirm changes the main cube too', async ({
+    page,
+  }) => {
     await openApp(page, 'html/duomofang/tao-master/index');
     await localSet(page, 'mofangListduoge', JSON.stringify(['/image/xiangce-tao-1.jpg']));
     const { portrait, landscape } = await pictureFixtures(page);

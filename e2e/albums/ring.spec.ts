@@ -19,7 +19,9 @@ async function viewDistance(ring: FrameLocator, tX: number, tY: number): Promise
 async function placed(ring: FrameLocator): Promise<void> {
   // Ends the fan-out: every placement transition jumps to its end.
   await expect.poll(() => ring.locator('.ring-photo').evaluateAll((imgs) => imgs.filter((i) => i.getAnimations().length > 0).length)).toBe(9);
-  await ring.locator('body').evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
+  await ring
+    .locator('body')
+    .evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
 }
 
 /** Moves the pressed pointer by `steps`, each in a frame of its own so that it arrives as its own move report. */
@@ -46,12 +48,15 @@ async function settled(ring: FrameLocator): Promise<void> {
   const read = () => ring.locator('#drag-container').evaluate((el) => getComputedStyle(el).transform);
   let last = '';
   await expect
-    .poll(async () => {
-      const now = await read();
-      const same = now === last;
-      last = now;
-      return same;
-    }, { intervals: [300] })
+    .poll(
+      async () => {
+        const now = await read();
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [300] },
+    )
     .toBe(true);
 }
 
@@ -116,17 +121,36 @@ test.describe('photo ring', () => {
     const notch = Number(await ring.locator('body').getAttribute('data-notch'));
     expect(notch).toBeGreaterThan(0);
     await expect
-      .poll(() => ring.locator('.ring-photo').first().evaluate((img) => img.getAnimations().length))
+      .poll(() =>
+        ring
+          .locator('.ring-photo')
+          .first()
+          .evaluate((img) => img.getAnimations().length),
+      )
       .toBe(1);
-    await ring.locator('body').evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
-    const z = await ring.locator('.ring-photo').first().evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).m43);
+    await ring
+      .locator('body')
+      .evaluate((body) => body.ownerDocument.querySelectorAll('.ring-photo').forEach((img) => img.getAnimations().forEach((a) => a.finish())));
+    const z = await ring
+      .locator('.ring-photo')
+      .first()
+      .evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).m43);
     expect(z).toBeCloseTo(240 + notch / 20, 3);
     await expect(ring.locator('#ground')).toHaveCSS('width', '720px');
   });
 
   test('holds the tilt at 0 and at 180 and moves back from the limit at once', async ({ page }) => {
     const ring = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
-    const at = await stroke(page, [195, 600], [[0, -100], [0, -100], [0, -100]], false);
+    const at = await stroke(
+      page,
+      [195, 600],
+      [
+        [0, -100],
+        [0, -100],
+        [0, -100],
+      ],
+      false,
+    );
     expect(await viewDistance(ring, 0, 0)).toBeLessThan(1e-6);
     await moveBy(page, at, [[0, 50]]);
     expect(await viewDistance(ring, 0, 5)).toBeLessThan(1e-6);
@@ -144,7 +168,16 @@ test.describe('photo ring', () => {
   test('coasts after a release until both steps are below 0.5, pausing the automatic turn meanwhile', async ({ page }) => {
     const ring = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
     await placed(ring);
-    await stroke(page, [100, 400], [[10, 0], [10, 0], [10, 0]], false);
+    await stroke(
+      page,
+      [100, 400],
+      [
+        [10, 0],
+        [10, 0],
+        [10, 0],
+      ],
+      false,
+    );
     expect(await viewDistance(ring, 3, 10)).toBeLessThan(1e-6);
     expect(await spinState(ring)).toBe('running');
     await page.mouse.up();
@@ -162,10 +195,20 @@ test.describe('photo ring', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const ring = await openAlbum(page, '旋转相册', 'html/photo-ring/index');
     expect(await ring.locator('body').evaluate((b) => b.ownerDocument.getAnimations().length)).toBe(0);
-    const z = await ring.locator('.ring-photo').nth(8).evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).toFloat64Array());
+    const z = await ring
+      .locator('.ring-photo')
+      .nth(8)
+      .evaluate((img) => new DOMMatrix(getComputedStyle(img).transform).toFloat64Array());
     const expected = await ring.locator('body').evaluate(() => new DOMMatrix('rotateY(320deg) translateZ(240px)').toFloat64Array());
     expect(Math.max(...z.map((v, i) => Math.abs(v - expected[i]!)))).toBeLessThan(1e-3);
-    await stroke(page, [100, 400], [[20, 0], [20, 0]]);
+    await stroke(
+      page,
+      [100, 400],
+      [
+        [20, 0],
+        [20, 0],
+      ],
+    );
     expect(await viewDistance(ring, 4, 10)).toBeLessThan(1e-6);
   });
 });

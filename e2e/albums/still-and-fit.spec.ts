@@ -21,7 +21,14 @@ const ALBUMS: Album[] = [
   { name: 'sliced cube', path: 'html/duomofang/index', make: '开始制作', photos: '.cube-tile', moving: '.cube', cycleMs: 20_000 },
   { name: 'sliced cube variant', path: 'html/duomofang/tao-master/index', make: '开始制作', photos: '.cube-tile', moving: '.cube', cycleMs: 20_000 },
   { name: 'multi-face cube', path: 'html/duomianmofang/index', make: '制作照片魔方', photos: '.rock-tile', moving: '.rock-cube', cycleMs: 20_000 },
-  { name: 'cherry-blossom wall', path: 'html/photo-ring/PhotoWall-main/index', make: '开始制作', photos: '.cube-box .face', moving: '.cube-box, canvas', cycleMs: 5_000 },
+  {
+    name: 'cherry-blossom wall',
+    path: 'html/photo-ring/PhotoWall-main/index',
+    make: '开始制作',
+    photos: '.cube-box .face',
+    moving: '.cube-box, canvas',
+    cycleMs: 5_000,
+  },
   { name: 'photo grid wall', path: 'html/photo-ring/3dzhaopianqiang/index', make: '开始制作', photos: '.stage .tile', moving: '.fps' },
 ];
 
@@ -40,7 +47,13 @@ function look(frame: FrameLocator, album: Album): Promise<string> {
   return frame.locator('body').evaluate((body, selector) => {
     return [...body.ownerDocument.querySelectorAll(selector)]
       .map((el) => {
-        if (el instanceof HTMLCanvasElement) return String(el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data.reduce((a, v, i) => (a + v * (i % 251)) % 1e9, 0));
+        if (el instanceof HTMLCanvasElement)
+          return String(
+            el
+              .getContext('2d')!
+              .getImageData(0, 0, el.width, el.height)
+              .data.reduce((a, v, i) => (a + v * (i % 251)) % 1e9, 0),
+          );
         return `${getComputedStyle(el).transform} ${el.textContent}`;
       })
       .join('|');
@@ -63,7 +76,8 @@ function misplaced(frame: FrameLocator, album: Album): Promise<string[]> {
       doc.querySelectorAll(photos).forEach((el, i) => {
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) return;
-        if (!inside(r)) found.push(`photo ${i} off screen at ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`);
+        if (!inside(r))
+          found.push(`photo ${i} off screen at ${Math.round(r.left)},${Math.round(r.top)}–${Math.round(r.right)},${Math.round(r.bottom)}`);
         if (meet(r, button)) found.push(`photo ${i} under the make button`);
         if (play && meet(r, play)) found.push(`photo ${i} under 播放动画`);
       });
@@ -85,7 +99,9 @@ test.describe('albums under the reduced-motion setting', () => {
 
       const play = frame.getByRole('button', { name: '播放动画' });
       await expect(play).toBeVisible();
-      const faults = (await new AxeBuilder({ page }).exclude('iframe.host-root').analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+      const faults = (await new AxeBuilder({ page }).exclude('iframe.host-root').analyze()).violations.filter(
+        (v) => v.impact === 'serious' || v.impact === 'critical',
+      );
       expect(faults.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)).toEqual([]);
       await play.tap();
       await expect(play).toHaveCount(0);

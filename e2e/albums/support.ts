@@ -104,7 +104,7 @@ export async function phonePhotos(page: Page, count: number): Promise<Fixture[]>
       g.fillStyle = sky;
       g.fillRect(0, 0, 4000, 3000);
       let seed = n + 1;
-      const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
       for (let k = 0; k < 4000; k++) {
         g.fillStyle = `hsl(${Math.floor(random() * 360)} 60% ${30 + Math.floor(random() * 50)}%)`;
         g.fillRect(random() * 4000, 1200 + random() * 1800, 4 + random() * 60, 4 + random() * 60);

@@ -144,9 +144,11 @@ test.describe('calendar', () => {
     expect(await localGet(page, 'timemessage')).toBe('2024.3.5：');
     expect((await windows(page)).length).toBe(0);
     await expect(rootFrame(page, HOST).locator('iframe[name="frame"]')).toHaveAttribute('name', 'frame');
-    expect(await rootFrame(page, HOST).locator('iframe[name="frame"]').evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.pathname)).toBe(
-      '/html/beiwanglu/note.html',
-    );
+    expect(
+      await rootFrame(page, HOST)
+        .locator('iframe[name="frame"]')
+        .evaluate((f) => (f as HTMLIFrameElement).contentWindow!.location.pathname),
+    ).toBe('/html/beiwanglu/note.html');
   });
 
   test('the host screen asks for the full-screen video when adverts are on', async ({ page }) => {
@@ -156,7 +158,11 @@ test.describe('calendar', () => {
     await sharedSet(page, 'showcpmore', true);
     await openTab(page, '日历');
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { pageHost: { advert: { requests: { placementId: string }[] } } }).pageHost.advert.requests.map((r) => r.placementId)))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { pageHost: { advert: { requests: { placementId: string }[] } } }).pageHost.advert.requests.map((r) => r.placementId),
+        ),
+      )
       .toEqual(['video-1']);
     await expect(rootFrame(page, HOST).locator('iframe[name="main1"]')).toHaveCount(0);
   });
@@ -171,10 +177,12 @@ test.describe('official days and memo marks', () => {
   const badge = (cell: Locator) => cell.locator('.cal__badge');
   /** The days of the month on screen whose badge shows `text`. */
   const marked = (cal: FrameLocator, text: string) =>
-    cal.locator('.cal__day:not(.cal__day--blank)').evaluateAll(
-      (cells, t) => cells.flatMap((cell, i) => (cell.querySelector<HTMLElement>('.cal__badge:not([hidden])')?.textContent === t ? [i + 1] : [])),
-      text,
-    );
+    cal
+      .locator('.cal__day:not(.cal__day--blank)')
+      .evaluateAll(
+        (cells, t) => cells.flatMap((cell, i) => (cell.querySelector<HTMLElement>('.cal__badge:not([hidden])')?.textContent === t ? [i + 1] : [])),
+        text,
+      );
 
   test('October 2025: 休 on 1–8 October, 班 on 28 September and 11 October, clear of the two lines', async ({ page }) => {
     const cal = await openCalendar(page, '2025-10-20T09:30:00+08:00');
@@ -186,12 +194,15 @@ test.describe('official days and memo marks', () => {
     await expect(badge(dateCell(cal, 11))).toHaveAttribute('aria-label', '调休上班');
     for (const d of [1, 6, 11]) {
       const cell = dateCell(cal, d);
-      const [cellBox, badgeBox, numberBox, secondBox] = await Promise.all([cell, badge(cell), cell.locator('.cal__num'), cell.locator('.cal__sub')].map(boxOf));
+      const [cellBox, badgeBox, numberBox, secondBox] = await Promise.all(
+        [cell, badge(cell), cell.locator('.cal__num'), cell.locator('.cal__sub')].map(boxOf),
+      );
       expect(inside(badgeBox!, cellBox!), `badge of ${d} October inside its cell`).toBe(true);
       expect(apart(badgeBox!, numberBox!) && apart(badgeBox!, secondBox!), `badge of ${d} October clear of both lines`).toBe(true);
     }
     // A badge leaves both lines where an unmarked day has them.
-    const lines = async (d: number) => (await Promise.all([dateCell(cal, d).locator('.cal__num'), dateCell(cal, d).locator('.cal__sub')].map(boxOf))).map((b) => b.y);
+    const lines = async (d: number) =>
+      (await Promise.all([dateCell(cal, d).locator('.cal__num'), dateCell(cal, d).locator('.cal__sub')].map(boxOf))).map((b) => b.y);
     expect(await lines(8)).toEqual(await lines(9));
     await shot(page, 'official-days-2025-10');
     const serious = (await new AxeBuilder({ page }).analyze()).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

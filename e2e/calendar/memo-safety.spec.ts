@@ -34,7 +34,7 @@ test.describe('memos across tabs', () => {
     await page.screenshot({ path: test.info().outputPath('memos-two-tabs.png') });
   });
 
-  test('a memo deleted in one tab leaves the other tab\'s list at once', async ({ page, context }) => {
+  test("a memo deleted in one tab leaves the other tab's list at once", async ({ page, context }) => {
     await openApp(page);
     const other = await context.newPage();
     await openApp(other);

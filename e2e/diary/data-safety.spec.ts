@@ -61,7 +61,9 @@ test.describe('diary across tabs', () => {
     // Each tab saves through its own diary editor, all 20 saves started together at one agreed moment.
     for (const p of [page, other]) {
       await openWindow(p, 'diary', 'pages/riji/diary');
-      await windowFrame(p, 'diary').getByPlaceholder('请输入标题').fill(p === page ? 'a' : 'b');
+      await windowFrame(p, 'diary')
+        .getByPlaceholder('请输入标题')
+        .fill(p === page ? 'a' : 'b');
       await windowFrame(p, 'diary').getByPlaceholder('请输入内容').fill('同一刻');
     }
     const at = Date.now() + 1500;

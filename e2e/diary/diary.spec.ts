@@ -19,7 +19,8 @@ async function write(editor: FrameLocator, title: string, body: string): Promise
   await editor.getByRole('button', { name: '保存' }).click();
 }
 
-const stored = async (page: Page) => JSON.parse((await localGet(page, 'diary')) ?? 'null') as { title: string; message: string; time: string }[] | null;
+const stored = async (page: Page) =>
+  JSON.parse((await localGet(page, 'diary')) ?? 'null') as { title: string; message: string; time: string }[] | null;
 
 test.describe('diary', () => {
   test.beforeEach(async ({ page }) => openApp(page));
@@ -63,7 +64,9 @@ test.describe('diary', () => {
       ['list', 'pages/riji/list'],
     ]);
     const first = await stored(page);
-    expect(first).toEqual([{ title: '  春游  ', message: '今天去了公园。\n他说："真好玩"', time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }]);
+    expect(first).toEqual([
+      { title: '  春游  ', message: '今天去了公园。\n他说："真好玩"', time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) },
+    ]);
     await expect(list.locator('.diary-list__title')).toHaveText('  春游  ', { useInnerText: true });
     await expect(list.locator('.diary-list__message')).toHaveText('今天去了公园。\n他说："真好玩"', { useInnerText: true });
     await expect(list.locator('.diary-list__time')).toHaveText(first![0]!.time);

@@ -6,7 +6,15 @@ import { openApp, openTab, rootFrame, windowFrame } from '../support/app';
 /** Serious or critical findings inside one screen's frame. */
 async function findings(page: Page, frameSelector: string): Promise<string[]> {
   const results = await new AxeBuilder({ page }).include(frameSelector).analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(" ")} ${n.failureSummary?.split("\n").slice(1, 2).join("")}`).slice(0, 4).join(" | ")}`);
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n').slice(1, 2).join('')}`)
+          .slice(0, 4)
+          .join(' | ')}`,
+    );
 }
 
 test('the essay screens have no serious accessibility faults', async ({ page }) => {

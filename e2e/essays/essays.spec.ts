@@ -14,7 +14,10 @@ interface Essay {
 
 const ESSAY_DIR = join(process.cwd(), 'catalogue', 'essays');
 const shelf = (key: string): Essay[] => JSON.parse(readFileSync(join(ESSAY_DIR, `${key}.json`), 'utf8')) as Essay[];
-const everyEssay = (): Essay[] => readdirSync(ESSAY_DIR).filter((f) => f.endsWith('.json')).flatMap((f) => shelf(f.replace(/\.json$/, '')));
+const everyEssay = (): Essay[] =>
+  readdirSync(ESSAY_DIR)
+    .filter((f) => f.endsWith('.json'))
+    .flatMap((f) => shelf(f.replace(/\.json$/, '')));
 
 const GRADES = JSON.parse(readFileSync(join(process.cwd(), 'catalogue', 'tables', 'grades.json'), 'utf8')) as Record<string, string>;
 const BAND_GRADES: Record<string, string[]> = {
@@ -33,7 +36,9 @@ async function cardTitles(frame: FrameLocator, scroller: string): Promise<string
   const seen = new Map<number, string>();
   let most = 0;
   for (;;) {
-    const cards = await frame.locator('.essay-card').evaluateAll((els) => els.map((el) => [Number((el as HTMLElement).dataset.index), el.querySelector('.essay-card__title')?.textContent ?? '']));
+    const cards = await frame
+      .locator('.essay-card')
+      .evaluateAll((els) => els.map((el) => [Number((el as HTMLElement).dataset.index), el.querySelector('.essay-card__title')?.textContent ?? '']));
     for (const [index, title] of cards) seen.set(index as number, title as string);
     most = Math.max(most, cards.length);
     const done = await region.evaluate((el) => {
@@ -120,7 +125,9 @@ test.describe('essay library', () => {
     const list = await openCategory(page, '看图');
     await list.locator('.essay-card').first().getByRole('button', { name: '查看详情' }).click();
     await expect(windowFrame(page, 'articleDetail').locator('.article-detail__content')).not.toBeEmpty();
-    const stored = await page.evaluate(() => (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('articele-detail'));
+    const stored = await page.evaluate(() =>
+      (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('articele-detail'),
+    );
     const first = (await list.locator('.essay-card__title').first().textContent())!.slice(1, -1);
     expect(stored).toEqual(shelf('kantu').find((e) => e.title === first));
   });
@@ -182,12 +189,17 @@ test.describe('essay library', () => {
     await openApp(page);
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
       return registration.active?.state;
     });
     const home = rootFrame(page, 'pages/index/index');
     await home.getByRole('searchbox', { name: '搜索作文' }).fill(essay.title);
-    await home.locator('.essay-card').filter({ hasText: `【${essay.title}】` }).getByRole('button', { name: '查看详情' }).click();
+    await home
+      .locator('.essay-card')
+      .filter({ hasText: `【${essay.title}】` })
+      .getByRole('button', { name: '查看详情' })
+      .click();
     const detail = windowFrame(page, 'articleDetail');
     await detail.getByRole('button', { name: '☆ 收藏' }).click();
     await expect(detail.getByRole('button', { name: '★ 已收藏' })).toHaveAttribute('aria-pressed', 'true');
@@ -206,7 +218,10 @@ test.describe('essay library', () => {
 });
 
 const PICTURES = JSON.parse(readFileSync(join(process.cwd(), 'catalogue', 'tables', 'pictures.json'), 'utf8')) as Record<string, string>;
-const PROMPTS = JSON.parse(readFileSync(join(process.cwd(), 'catalogue', 'tables', 'prompts.json'), 'utf8')) as Record<string, { prompt: string; comment: string }>;
+const PROMPTS = JSON.parse(readFileSync(join(process.cwd(), 'catalogue', 'tables', 'prompts.json'), 'utf8')) as Record<
+  string,
+  { prompt: string; comment: string }
+>;
 
 /** Scrolls a windowed list until the card titled `title` is in the page, and taps its 查看详情. */
 async function openCard(frame: FrameLocator, scroller: string, title: string): Promise<void> {
@@ -231,13 +246,17 @@ async function pictureAboveText(detail: FrameLocator): Promise<void> {
 }
 
 test.describe('picture writing and exam pieces', () => {
-  test('a picture-writing piece shows its picture above the text, from 看图 and from 低年级, online and offline', async ({ page, context }, testInfo) => {
+  test('a picture-writing piece shows its picture above the text, from 看图 and from 低年级, online and offline', async ({
+    page,
+    context,
+  }, testInfo) => {
     const piece = shelf('kantu').find((e) => PICTURES[e.id] && BAND_GRADES['低年级']!.includes(GRADES[e.id] ?? ''));
     test.skip(!piece, 'no picture-writing piece of grades 1–2 yet');
     await openApp(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
+      if (!navigator.serviceWorker.controller)
+        await new Promise((ok) => navigator.serviceWorker.addEventListener('controllerchange', ok, { once: true }));
     });
     await openTab(page, '分类');
     await openCard(await openCategory(page, '看图'), '.category-list__scroll', piece!.title);
@@ -276,7 +295,10 @@ test.describe('picture writing and exam pieces', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(exam!.content);
   });
 
-  for (const [word, band] of [['中考', '初中'], ['高考', '高中']] as const) {
+  for (const [word, band] of [
+    ['中考', '初中'],
+    ['高考', '高中'],
+  ] as const) {
     test(`searching ${word} finds every exam-style piece of ${band}`, async ({ page }) => {
       const pieces = everyEssay().filter((e) => PROMPTS[e.id] && BAND_GRADES[band]!.includes(GRADES[e.id] ?? ''));
       test.skip(pieces.length === 0, 'no exam-style piece yet');

@@ -26,7 +26,8 @@ test.describe('fireworks layer', () => {
 
     // Hurry the launches: far more than the caps are offered, frame after frame.
     const seen = await page.evaluate(async () => {
-      const layer = (window as unknown as { fireworksLayer: { launch(): void; frame(): void; state: { rockets: unknown[]; particles: unknown[] } } }).fireworksLayer;
+      const layer = (window as unknown as { fireworksLayer: { launch(): void; frame(): void; state: { rockets: unknown[]; particles: unknown[] } } })
+        .fireworksLayer;
       let rockets = 0;
       let sparks = 0;
       for (let i = 0; i < 400; i++) {
@@ -50,7 +51,13 @@ test.describe('fireworks layer', () => {
     await expect(field).toHaveJSProperty('height', 844);
     await page.setViewportSize({ width: 500, height: 700 });
     await expect(field).toHaveJSProperty('width', 500);
-    await expect.poll(async () => page.evaluate(() => (window as unknown as { fireworksLayer: { state: { rockets: { pos: { x: number } }[] } } }).fireworksLayer.state.rockets.length)).toBeGreaterThan(0);
+    await expect
+      .poll(async () =>
+        page.evaluate(
+          () => (window as unknown as { fireworksLayer: { state: { rockets: { pos: { x: number } }[] } } }).fireworksLayer.state.rockets.length,
+        ),
+      )
+      .toBeGreaterThan(0);
   });
 
   test('gives an opacity of 0 a fully opaque field', async ({ page }) => {

@@ -40,7 +40,12 @@ test.describe('3D photo grid wall', () => {
     expect(lefts).toHaveLength(6);
     expect(lefts[1]! - lefts[0]!).toBe(120);
     expect(await grid.locator('.tile').first().getAttribute('src')).toMatch(/\/3dzhaopianqiang\/img\/template\.jpg$/);
-    expect(await grid.locator('.tile').first().evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(500);
+    expect(
+      await grid
+        .locator('.tile')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBe(500);
     await expect(grid.locator('.fps')).toHaveText(/^\d+ FPS$/, { timeout: 3000 });
     await page.screenshot({ path: test.info().outputPath('night-grid.png') });
   });

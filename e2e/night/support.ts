@@ -25,7 +25,10 @@ export async function pickAndConfirm(page: Page, frame: Frame, files: Awaited<Re
   const chooser = page.waitForEvent('filechooser');
   await frame.getByRole('button', { name: '选择文件' }).tap();
   await (await chooser).setFiles(files);
-  await frame.locator('.picker-grid img').nth(files.length - 1).waitFor();
+  await frame
+    .locator('.picker-grid img')
+    .nth(files.length - 1)
+    .waitFor();
   await frame.getByRole('button', { name: '确定' }).tap();
 }
 

@@ -25,16 +25,27 @@ async function findings(page: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !(v.id === 'color-contrast' && CALENDAR_COLOURS.test(n.html))) }))
     .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .slice(0, 4)
+          .map((n) => `${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`)
+          .join(' | ')}`,
+    );
 }
 
 /** Every text field of the frame is at least 16 px, so the phone does not zoom in when it takes focus. */
 async function fieldsDoNotZoom(frame: FrameLocator): Promise<void> {
-  const small = await frame.locator('html').evaluate((html) =>
-    [...html.querySelectorAll('input:not([type=checkbox]):not([type=radio]):not([type=file]):not([type=range]), textarea, select')]
-      .map((el) => [el.getAttribute('placeholder') ?? el.getAttribute('aria-label') ?? el.className, parseFloat(getComputedStyle(el).fontSize)] as const)
-      .filter(([, size]) => size < 16),
-  );
+  const small = await frame
+    .locator('html')
+    .evaluate((html) =>
+      [...html.querySelectorAll('input:not([type=checkbox]):not([type=radio]):not([type=file]):not([type=range]), textarea, select')]
+        .map(
+          (el) =>
+            [el.getAttribute('placeholder') ?? el.getAttribute('aria-label') ?? el.className, parseFloat(getComputedStyle(el).fontSize)] as const,
+        )
+        .filter(([, size]) => size < 16),
+    );
   expect(small, 'fields under 16 px').toEqual([]);
 }
 

@@ -86,7 +86,9 @@ const READERS: Record<string, Reader[]> = {
       },
     },
   ],
-  [STORE_KEYS.timeMessage]: [{ name: 'memo page', open: memoPage, shows: async (memo) => expect(memo.getByRole('button', { name: '添加' })).toBeVisible() }],
+  [STORE_KEYS.timeMessage]: [
+    { name: 'memo page', open: memoPage, shows: async (memo) => expect(memo.getByRole('button', { name: '添加' })).toBeVisible() },
+  ],
   [STORE_KEYS.cTime]: [screen(ROOT_SCREENS[0]!), screen(ROOT_SCREENS.find((s) => s.name === 'me')!)],
   [STORE_KEYS.webSrc]: [
     {
@@ -97,7 +99,9 @@ const READERS: Record<string, Reader[]> = {
       },
     },
   ],
-  [STORE_KEYS.oindex]: [{ name: 'web-view', open: (page) => openWebView(page), shows: async (view) => expect(view.getByRole('heading', { name: '网页' })).toBeVisible() }],
+  [STORE_KEYS.oindex]: [
+    { name: 'web-view', open: (page) => openWebView(page), shows: async (view) => expect(view.getByRole('heading', { name: '网页' })).toBeVisible() },
+  ],
   [STORE_KEYS.photoRing]: [album('photo ring')],
   [STORE_KEYS.slicedCube]: [album('sliced cube'), album('sliced cube variant')],
   [STORE_KEYS.multiFaceCube]: [album('multi-face cube')],

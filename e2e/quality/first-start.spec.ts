@@ -7,7 +7,9 @@ test.use({ privacyAgreed: false });
 /** Serious and critical axe findings over the whole phone screen. */
 async function findings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
 }
 
 const ready = (page: Page) => page.waitForFunction(() => (window as unknown as { pageHost?: { isReady?: boolean } }).pageHost?.isReady === true);
@@ -38,13 +40,18 @@ test.describe('the first-start privacy prompt', () => {
     await page.goto('/');
     await page.getByRole('dialog').getByRole('button', { name: '同意', exact: true }).click();
     await ready(page);
-    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null);
+    await page.waitForFunction(
+      async () => (await navigator.serviceWorker.ready).active?.state === 'activated' && navigator.serviceWorker.controller !== null,
+    );
     // A phone whose agreement record was cleared, with no network.
     await page.evaluate(() => localStorage.removeItem('quillmere.privacy'));
     await context.setOffline(true);
     await page.reload();
     const prompt = page.getByRole('dialog');
-    for (const [link, heading] of [['《隐私政策》', '隐私政策'], ['《服务协议》', '服务协议']] as const) {
+    for (const [link, heading] of [
+      ['《隐私政策》', '隐私政策'],
+      ['《服务协议》', '服务协议'],
+    ] as const) {
       await prompt.getByRole('link', { name: link }).click();
       await expect(prompt.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(heading);
       await prompt.getByRole('button', { name: '返回' }).click();

@@ -13,7 +13,7 @@ const HOSTILE: Record<string, string> = {
   'closing tags and a handler': '</textarea></p><b onmouseover=__trap("b")>粗</b>',
   'a template expression': '{{ constructor.constructor("__trap(1)")() }}',
   'a style break-out': '") ; background:url(javascript:__trap("css")); x:("',
-  'entities': '&lt;b&gt;&amp;amp;&#x3c;i&#x3e;',
+  entities: '&lt;b&gt;&amp;amp;&#x3c;i&#x3e;',
   'a very long line': '长'.repeat(2000) + 'x'.repeat(3000),
   'right-to-left and zero-width characters': '\u202Eمرحبا abc\u202C\u200B\u200C\u200D\uFEFF\u2066日记\u2069',
 };
@@ -33,9 +33,9 @@ test.afterEach(async ({ page }) => {
 
 /** Nothing of the text became markup: no handlers, inline scripts or the payloads' elements in the frame. */
 async function noMarkupIn(frame: FrameLocator): Promise<void> {
-  const injected = await frame.locator('html').evaluate(
-    (html) => html.querySelectorAll('[onerror],[onload],[onmouseover],script:not([src]),img[src="x"],b,svg[onload],i').length,
-  );
+  const injected = await frame
+    .locator('html')
+    .evaluate((html) => html.querySelectorAll('[onerror],[onload],[onmouseover],script:not([src]),img[src="x"],b,svg[onload],i').length);
   expect(injected).toBe(0);
   const widths = await frame.locator('html').evaluate((html) => [html.scrollWidth, html.clientWidth]);
   expect(widths[0], 'the page is no wider than the phone').toBeLessThanOrEqual(widths[1]! + 1);
@@ -124,7 +124,9 @@ for (const [label, text] of Object.entries(HOSTILE)) {
       await localSet(page, STORE_KEYS.timeMessage, text);
       await openWindow(page, 'list', 'pages/riji/list');
       const list = windowFrame(page, 'list');
-      expect(await list.locator('.diary-list__row').first().locator('.diary-list__title, .diary-list__message, .diary-list__time').allTextContents()).toEqual([text, text, text]);
+      expect(
+        await list.locator('.diary-list__row').first().locator('.diary-list__title, .diary-list__message, .diary-list__time').allTextContents(),
+      ).toEqual([text, text, text]);
       await noMarkupIn(list);
       await list.getByRole('button', { name: '返回' }).click();
 

@@ -108,7 +108,16 @@ test('a crossing tap is refused, marks both crossings and draws the error line; 
     }),
   );
   // The new segment (400,150)→(260,400) crosses y = 200 at x = 372 and y = 300 at x = 316.
-  for (const [[cx, cy, size], [x, y]] of centres.map((c, k) => [c, [[372, 200], [316, 300]][k]!] as const)) {
+  for (const [[cx, cy, size], [x, y]] of centres.map(
+    (c, k) =>
+      [
+        c,
+        [
+          [372, 200],
+          [316, 300],
+        ][k]!,
+      ] as const,
+  )) {
     expect(Math.abs(cx! - board.x - x!)).toBeLessThanOrEqual(2);
     expect(Math.abs(cy! - board.y - y!)).toBeLessThanOrEqual(2);
     expect(size).toBeCloseTo(20, 0);

@@ -31,7 +31,12 @@ test('the wheel shows its six prizes and the pointer over the centre', async ({ 
         return [0, 1, 2, 3, 4, 5].filter((i) => {
           const middle = ((i * 60 + 30) * Math.PI) / 180;
           for (let r = 90; r <= 150; r += 2) {
-            const [red, g, b, a] = ctx.getImageData(Math.round((211 + Math.cos(middle) * r) * k), Math.round((211 + Math.sin(middle) * r) * k), 1, 1).data;
+            const [red, g, b, a] = ctx.getImageData(
+              Math.round((211 + Math.cos(middle) * r) * k),
+              Math.round((211 + Math.sin(middle) * r) * k),
+              1,
+              1,
+            ).data;
             if (a === 255 && !fills.includes(`${red},${g},${b}`)) return true;
           }
           return false;

@@ -11,7 +11,9 @@ function appids(six: number): unknown[] {
 }
 
 async function videoRequests(page: Page): Promise<{ placementId: string; at: number }[]> {
-  return page.evaluate(() => (window as unknown as { pageHost: { advert: { requests: { placementId: string; at: number }[] } } }).pageHost.advert.requests);
+  return page.evaluate(
+    () => (window as unknown as { pageHost: { advert: { requests: { placementId: string; at: number }[] } } }).pageHost.advert.requests,
+  );
 }
 
 test.describe('advert placement', () => {

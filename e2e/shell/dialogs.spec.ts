@@ -33,7 +33,9 @@ test.describe('dialogs, permissions and modules', () => {
     await expect(dialog.getByRole('button', { name: '同意' })).toBeFocused();
     await page.screenshot({ path: test.info().outputPath('dialog.png') });
     await dialog.getByRole('button', { name: '同意' }).click();
-    expect(await page.evaluate(() => (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('answer'))).toBe(2);
+    expect(
+      await page.evaluate(() => (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('answer')),
+    ).toBe(2);
 
     await frame.evaluate(() => {
       const host = (window.top as unknown as Host).pageHost.clientFor(window);
@@ -42,7 +44,9 @@ test.describe('dialogs, permissions and modules', () => {
     await expect(page.getByRole('dialog')).toContainText('请先上传一些照片。');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('alerted'))).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('alerted')),
+    ).toBe(true);
   });
 
   test('permissions: the check answers at once, the request prompts, and a grant is remembered', async ({ page }) => {
@@ -52,7 +56,10 @@ test.describe('dialogs, permissions and modules', () => {
       { name: 'storage', granted: false },
       { name: 'storage-r', granted: false },
     ]);
-    const answer = frame.evaluate((n) => new Promise((ok) => (window.top as unknown as Host).pageHost.clientFor(window).requestPermission(n, ok)), names);
+    const answer = frame.evaluate(
+      (n) => new Promise((ok) => (window.top as unknown as Host).pageHost.clientFor(window).requestPermission(n, ok)),
+      names,
+    );
     await page.getByRole('dialog').getByRole('button', { name: '允许', exact: true }).click();
     expect(await answer).toEqual([
       { name: 'storage', granted: true },
@@ -61,12 +68,17 @@ test.describe('dialogs, permissions and modules', () => {
     await reloadApp(page);
     await openWindow(page, 'a', PROBE);
     const again = await windowPage(page, 'a');
-    expect(await again.evaluate((n) => (window.top as unknown as Host).pageHost.clientFor(window).checkPermission(n)[0], names)).toEqual({ name: 'storage', granted: true });
+    expect(await again.evaluate((n) => (window.top as unknown as Host).pageHost.clientFor(window).checkPermission(n)[0], names)).toEqual({
+      name: 'storage',
+      granted: true,
+    });
   });
 
   test('a refused permission request answers not granted and asks again next time', async ({ page }) => {
     const frame = await windowPage(page, 'a');
-    const answer = frame.evaluate(() => new Promise((ok) => (window.top as unknown as Host).pageHost.clientFor(window).requestPermission(['storage'], ok)));
+    const answer = frame.evaluate(
+      () => new Promise((ok) => (window.top as unknown as Host).pageHost.clientFor(window).requestPermission(['storage'], ok)),
+    );
     await page.getByRole('dialog').getByRole('button', { name: '不允许' }).click();
     expect(await answer).toEqual([{ name: 'storage', granted: false }]);
     void frame.evaluate(() => (window.top as unknown as Host).pageHost.clientFor(window).requestPermission(['storage'], () => undefined));
@@ -78,7 +90,10 @@ test.describe('dialogs, permissions and modules', () => {
     await windowFrame(page, 'a').getByTestId('path').click();
     const frame = await windowPage(page, 'a');
     const result = await frame.evaluate(
-      () => new Promise((ok) => (window.top as unknown as Host).pageHost.clientFor(window).requireModule('clipboard').setText('春天来了，柳枝发芽。', ok)),
+      () =>
+        new Promise((ok) =>
+          (window.top as unknown as Host).pageHost.clientFor(window).requireModule('clipboard').setText('春天来了，柳枝发芽。', ok),
+        ),
     );
     expect(result).toEqual({ success: true });
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('春天来了，柳枝发芽。');

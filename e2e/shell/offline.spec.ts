@@ -58,7 +58,9 @@ test.describe('offline', () => {
     await windowFrame(page, 'a').getByRole('button', { name: '选择照片' }).click();
     await (await chooser).setFiles(files);
     await expect(windowFrame(page, 'a').getByRole('img')).toHaveCount(2);
-    const paths = await windowFrame(page, 'a').getByRole('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!));
+    const paths = await windowFrame(page, 'a')
+      .getByRole('img')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')!));
     expect(paths.every((p) => p.startsWith('/media/'))).toBe(true);
     expect(await naturalSize(await windowPage(page, 'a'), paths[0]!)).toEqual([1600, 800]);
 

@@ -31,11 +31,17 @@ test.describe('stores', () => {
 
   test('unset keys read as nothing; a value set in one page is read at once in another and survives a reload', async ({ page }) => {
     const [a, b] = await twoPages(page);
-    expect(await inPage(a, (host) => [host.sharedData.get('nobody-set-this') === undefined, host.localStore.get('nobody-set-this')], null)).toEqual([true, null]);
+    expect(await inPage(a, (host) => [host.sharedData.get('nobody-set-this') === undefined, host.localStore.get('nobody-set-this')], null)).toEqual([
+      true,
+      null,
+    ]);
 
     await inPage(a, (host) => host.localStore.set('probe-key', '日记一则'), null);
     await inPage(a, (host) => host.sharedData.set('probe-shared', { list: [1, 2] }), null);
-    expect(await inPage(b, (host) => [host.localStore.get('probe-key'), host.sharedData.get('probe-shared')], null)).toEqual(['日记一则', { list: [1, 2] }]);
+    expect(await inPage(b, (host) => [host.localStore.get('probe-key'), host.sharedData.get('probe-shared')], null)).toEqual([
+      '日记一则',
+      { list: [1, 2] },
+    ]);
     await inPage(b, (host) => host.localStore.set('probe-number', 42 as unknown as string), null);
     expect(await localGet(page, 'probe-number')).toBe('42');
 
@@ -53,7 +59,11 @@ test.describe('stores', () => {
     });
     await page.reload();
     await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
-    expect(await page.evaluate(() => (window as unknown as { pageHost: { localStore: { get(k: string): string } } }).pageHost.localStore.get('probe-big').length)).toBe(20 * 1024 * 1024 + 23);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { pageHost: { localStore: { get(k: string): string } } }).pageHost.localStore.get('probe-big').length,
+      ),
+    ).toBe(20 * 1024 * 1024 + 23);
   });
 
   test('a write beyond the free space throws a clear error and leaves the old value', async ({ page }) => {
@@ -66,14 +76,18 @@ test.describe('stores', () => {
     await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
     await openWindow(page, 'a', PROBE);
     const frame = await windowPage(page, 'a');
-    const outcome = await inPage(frame, (host) => {
-      try {
-        host.localStore.set('probe-quota', 'x'.repeat(7 * 1000 * 1000));
-        return 'saved';
-      } catch (error) {
-        return `${(error as Error).name}: ${(error as Error).message}`;
-      }
-    }, null);
+    const outcome = await inPage(
+      frame,
+      (host) => {
+        try {
+          host.localStore.set('probe-quota', 'x'.repeat(7 * 1000 * 1000));
+          return 'saved';
+        } catch (error) {
+          return `${(error as Error).name}: ${(error as Error).message}`;
+        }
+      },
+      null,
+    );
     expect(outcome).toBe('StoreWriteError: The phone refused to save "probe-quota": 手机存储空间不足');
     expect(await localGet(page, 'probe-quota')).toBe('old');
   });
@@ -87,22 +101,26 @@ test.describe('stores', () => {
     });
     await openWindow(page, 'a', PROBE);
     const frame = await windowPage(page, 'a');
-    const outcome = await inPage(frame, async (host) => {
-      host.localStore.set('probe-late', 'new');
-      const seen = host.localStore.get('probe-late');
-      try {
-        await host.localStore.flush();
-        return [seen, 'flushed'];
-      } catch (error) {
-        return [seen, (error as Error).name];
-      }
-    }, null);
+    const outcome = await inPage(
+      frame,
+      async (host) => {
+        host.localStore.set('probe-late', 'new');
+        const seen = host.localStore.get('probe-late');
+        try {
+          await host.localStore.flush();
+          return [seen, 'flushed'];
+        } catch (error) {
+          return [seen, (error as Error).name];
+        }
+      },
+      null,
+    );
     expect(outcome).toEqual(['new', 'StoreWriteError']);
     expect(await localGet(page, 'probe-late')).toBe('old');
     await expect(page.getByRole('dialog')).toContainText('保存失败：手机存储空间不足');
   });
 
-  test('two open tabs lose none of each other\'s writes', async ({ page, context }) => {
+  test("two open tabs lose none of each other's writes", async ({ page, context }) => {
     const other = await context.newPage();
     await openApp(other);
     await Promise.all([
@@ -119,8 +137,11 @@ test.describe('stores', () => {
     ]);
     await expect.poll(() => localGet(page, 'tab-b-19')).toBe('b19');
     await expect.poll(() => localGet(other, 'tab-a-19')).toBe('a19');
-    await expect.poll(async () => [await localGet(page, 'shared-key'), await localGet(other, 'shared-key')].filter((v, i, all) => v === all[0]).length).toBe(2);
-    for (const p of [page, other]) await p.evaluate(() => (window as unknown as { pageHost: { localStore: { flush(): Promise<void> } } }).pageHost.localStore.flush());
+    await expect
+      .poll(async () => [await localGet(page, 'shared-key'), await localGet(other, 'shared-key')].filter((v, i, all) => v === all[0]).length)
+      .toBe(2);
+    for (const p of [page, other])
+      await p.evaluate(() => (window as unknown as { pageHost: { localStore: { flush(): Promise<void> } } }).pageHost.localStore.flush());
     const settled = await localGet(page, 'shared-key');
     await other.close();
     await page.reload();
@@ -140,7 +161,9 @@ test.describe('stores', () => {
           const store = (window as unknown as { pageHost: { localStore: import('../../shell/client/types').LocalStoreApi } }).pageHost.localStore;
           while (Date.now() < (start as number)) await new Promise((ok) => setTimeout(ok, 1));
           await Promise.all(
-            Array.from({ length: 20 }, (_, i) => store.update('probe-list', (raw) => JSON.stringify([...(JSON.parse(raw ?? '[]') as string[]), `${name}${i}`]))),
+            Array.from({ length: 20 }, (_, i) =>
+              store.update('probe-list', (raw) => JSON.stringify([...(JSON.parse(raw ?? '[]') as string[]), `${name}${i}`])),
+            ),
           );
         },
         [at, tab] as const,
@@ -163,7 +186,10 @@ test.describe('stores', () => {
     await page.evaluate(() => (window as unknown as { pageHost: { localStore: { flush(): Promise<void> } } }).pageHost.localStore.flush());
     const bump = (p: Page) =>
       p.evaluate(() =>
-        (window as unknown as { pageHost: { localStore: import('../../shell/client/types').LocalStoreApi } }).pageHost.localStore.update('probe-count', (raw) => String(Number(raw) + 1)),
+        (window as unknown as { pageHost: { localStore: import('../../shell/client/types').LocalStoreApi } }).pageHost.localStore.update(
+          'probe-count',
+          (raw) => String(Number(raw) + 1),
+        ),
       );
     const results = await Promise.all([bump(page), bump(other), bump(page), bump(other)]);
     expect([...results].sort()).toEqual(['1', '2', '3', '4']);
@@ -171,7 +197,7 @@ test.describe('stores', () => {
     expect(await localGet(page, 'probe-count')).toBe('4');
   });
 
-  test('a refused update rejects with the phone\'s reason and changes nothing; a small one fits where a large one does not', async ({ page }) => {
+  test("a refused update rejects with the phone's reason and changes nothing; a small one fits where a large one does not", async ({ page }) => {
     await localSet(page, 'probe-quota', 'old');
     await page.addInitScript(() => {
       Object.defineProperty(navigator.storage, 'estimate', { value: () => Promise.resolve({ quota: 7 * 1024 * 1024, usage: 0 }) });

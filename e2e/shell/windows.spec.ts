@@ -50,7 +50,9 @@ test.describe('windows', () => {
   test('back closes an open dialog before the window under it', async ({ page }) => {
     await openWindow(page, 'a', PROBE);
     const frame = await windowPage(page, 'a');
-    await frame.evaluate(() => (window.top as unknown as { pageHost: { clientFor(w: Window): { alert(m: string): void } } }).pageHost.clientFor(window).alert('提示'));
+    await frame.evaluate(() =>
+      (window.top as unknown as { pageHost: { clientFor(w: Window): { alert(m: string): void } } }).pageHost.clientFor(window).alert('提示'),
+    );
     await expect(page.getByRole('dialog')).toContainText('提示');
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -66,8 +68,10 @@ test.describe('windows', () => {
   test("app-wide events reach every open window, and a closed window's listeners go with it", async ({ page }) => {
     await openWindow(page, 'a', PROBE);
     await openWindow(page, 'b', PROBE);
-    const send = (value: unknown) => page.evaluate((v) => (window as unknown as { pageHost: { send(e: string, v: unknown): void } }).pageHost.send('probe', v), value);
-    const listeners = () => page.evaluate(() => (window as unknown as { pageHost: { events: { count(e: string): number } } }).pageHost.events.count('probe'));
+    const send = (value: unknown) =>
+      page.evaluate((v) => (window as unknown as { pageHost: { send(e: string, v: unknown): void } }).pageHost.send('probe', v), value);
+    const listeners = () =>
+      page.evaluate(() => (window as unknown as { pageHost: { events: { count(e: string): number } } }).pageHost.events.count('probe'));
     await send({ n: 1 });
     await expect(windowFrame(page, 'a').getByTestId('heard')).toHaveText('{"n":1}');
     await expect(windowFrame(page, 'b').getByTestId('heard')).toHaveText('{"n":1}');

@@ -58,7 +58,11 @@ export async function windowPage(page: Page, name: string): Promise<import('@pla
 
 /** Opens a window from the test, as a screen would. */
 export async function openWindow(page: Page, name: string, path: string, param?: unknown): Promise<void> {
-  await page.evaluate(([n, p, v]) => (window as unknown as { pageHost: { openWindow(n: string, p: string, v?: unknown): void } }).pageHost.openWindow(n as string, p as string, v), [name, path, param] as const);
+  await page.evaluate(
+    ([n, p, v]) =>
+      (window as unknown as { pageHost: { openWindow(n: string, p: string, v?: unknown): void } }).pageHost.openWindow(n as string, p as string, v),
+    [name, path, param] as const,
+  );
   await page.locator(`iframe.host-window[data-window-name="${name}"][data-state="open"]`).last().waitFor();
 }
 

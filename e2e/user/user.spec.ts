@@ -85,7 +85,13 @@ test.describe('the me screen', () => {
     await expect(page.locator('.host-toast')).toHaveText('谢谢你的意见！我们已经记下了');
     await expect(form.getByRole('textbox', { name: '意见或建议' })).toHaveValue('');
     const kept = JSON.parse((await localGet(page, 'fankui'))!);
-    expect(kept).toEqual([{ text: '希望能多一些写景的作文。\n谢谢！', contact: '妈妈的邮箱 a@example.org', time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) }]);
+    expect(kept).toEqual([
+      {
+        text: '希望能多一些写景的作文。\n谢谢！',
+        contact: '妈妈的邮箱 a@example.org',
+        time: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      },
+    ]);
   });
 
   test('export then import into an empty diary restores the same entries; a file that is not an export changes nothing', async ({ page }, info) => {
@@ -143,7 +149,12 @@ test.describe('the me screen', () => {
 
     // The same kind of file written by a program that saved it in GBK: "春游" is not UTF-8 there.
     const gbk = info.outputPath('gbk.json');
-    const text = JSON.stringify({ kind: 'quillmere-diary', version: 1, exported: '', entries: [{ title: '@@', message: 'x', time: '2024-03-07 08:00:00' }] });
+    const text = JSON.stringify({
+      kind: 'quillmere-diary',
+      version: 1,
+      exported: '',
+      entries: [{ title: '@@', message: 'x', time: '2024-03-07 08:00:00' }],
+    });
     const bytes = Buffer.from(text, 'latin1');
     const at = bytes.indexOf('@@');
     bytes.set([0xb4, 0xba], at);

@@ -98,9 +98,13 @@ describe('motion controller', () => {
     const clock = new FakeClock();
     const motion = new MotionController(clock, { moving: true });
     let left = 3;
-    const coasting = motion.every(17, () => {
-      if (--left === 0) coasting.stop();
-    }, { on: false });
+    const coasting = motion.every(
+      17,
+      () => {
+        if (--left === 0) coasting.stop();
+      },
+      { on: false },
+    );
     clock.advance(100);
     expect(left).toBe(3);
     coasting.start();

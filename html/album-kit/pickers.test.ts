@@ -27,7 +27,10 @@ describe('the picker table', () => {
 
   it('uses the file chooser on the two night walls only, and prompt B on the variant cube only', () => {
     const by = (test: (c: (typeof PICKERS)[string]) => boolean) => Object.keys(PICKERS).filter((k) => test(PICKERS[k]!));
-    expect(by((c) => c.way === 'fileChooser').sort()).toEqual(['html/photo-ring/3dzhaopianqiang/uploadimg', 'html/photo-ring/PhotoWall-main/uploadimg']);
+    expect(by((c) => c.way === 'fileChooser').sort()).toEqual([
+      'html/photo-ring/3dzhaopianqiang/uploadimg',
+      'html/photo-ring/PhotoWall-main/uploadimg',
+    ]);
     expect(by((c) => c.prompt === 'B')).toEqual(['html/duomofang/tao-master/uploadimg']);
   });
 

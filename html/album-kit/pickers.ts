@@ -1,7 +1,15 @@
 import { STORE_KEYS } from '@shell/stores/keys';
 import type { PickerConfig } from '../picker/picker.model';
 
-const MEDIA = { heading: '上传多张图片', selectText: '选择文件', colour: 'blue', tileWidth: '30%', way: 'mediaPicker', prompt: 'A', returnPage: './index' } as const;
+const MEDIA = {
+  heading: '上传多张图片',
+  selectText: '选择文件',
+  colour: 'blue',
+  tileWidth: '30%',
+  way: 'mediaPicker',
+  prompt: 'A',
+  returnPage: './index',
+} as const;
 const FILES = { ...MEDIA, tileWidth: '100px', way: 'fileChooser', prompt: 'none' } as const;
 
 /** Every album's photo picker, by its page path: what it says, how it chooses and where it keeps the photos. */

@@ -7,7 +7,18 @@ import { monthMarks } from './marks.model';
 import { calendar, localToday, type CalendarDay, type CalendarMonth } from './month';
 import { myNoteKey } from './note.model';
 import {
-  CELL_COUNT, COLORS, YEAR_COUNT, cellName, cellView, lunarYearLine, pushBtm, selectionOf, timeMessage, type CellView, type Selection, type StepCode,
+  CELL_COUNT,
+  COLORS,
+  YEAR_COUNT,
+  cellName,
+  cellView,
+  lunarYearLine,
+  pushBtm,
+  selectionOf,
+  timeMessage,
+  type CellView,
+  type Selection,
+  type StepCode,
 } from './view.model';
 import { el } from '@shell/page/dom';
 import { required } from '@shell/required.model';

@@ -75,14 +75,7 @@ export const sFtv: readonly string[] = [
  * Father's Day: third Sunday of June; 全民国防教育日: third Saturday of September (2001);
  * World Habitat Day: first Monday of October (UN); Thanksgiving: fourth Thursday of November.
  */
-export const wFtv: readonly string[] = [
-  '0520 母亲节',
-  '0530 全国助残日',
-  '0630 父亲节',
-  '0936 全民国防教育日',
-  '1011 世界人居日',
-  '1144 感恩节',
-];
+export const wFtv: readonly string[] = ['0520 母亲节', '0530 全国助残日', '0630 父亲节', '0936 全民国防教育日', '1011 世界人居日', '1144 感恩节'];
 
 /**
  * Festivals by lunar month and day: MM, DD ("00": the day before lunar day 1, so 除夕 is the last day of the

@@ -29,7 +29,9 @@ function mismatchesInZone(): string[] {
       const [y, m, d] = ymd(dn);
       const lunar = Lunar(new Date(y, m, d));
       if (lunar.year !== year || lunar.month !== month || lunar.isLeap !== isLeap || lunar.day !== day) {
-        wrong.push(`${y}-${m + 1}-${d}: ${lunar.year}/${lunar.isLeap ? '闰' : ''}${lunar.month}/${lunar.day}, published ${year}/${signedMonth}/${day}`);
+        wrong.push(
+          `${y}-${m + 1}-${d}: ${lunar.year}/${lunar.isLeap ? '闰' : ''}${lunar.month}/${lunar.day}, published ${year}/${signedMonth}/${day}`,
+        );
       }
     }
   }
@@ -48,7 +50,13 @@ function termMismatches(): string[] {
   return wrong;
 }
 
-const JULY_2020_OFFSET = { 'Asia/Shanghai': -480, 'America/Los_Angeles': 420, 'Europe/London': -60, 'America/New_York': 240, 'America/Sao_Paulo': 180 };
+const JULY_2020_OFFSET = {
+  'Asia/Shanghai': -480,
+  'America/Los_Angeles': 420,
+  'Europe/London': -60,
+  'America/New_York': 240,
+  'America/Sao_Paulo': 180,
+};
 
 describe('against the published calendar 1900–2049', () => {
   test.each(ZONES)('every day and every term agree in %s', (zone) => {

@@ -21,7 +21,10 @@ const instantOf = (year: number, code: string) => Date.UTC(year, Number(code.sli
 function readTable(table: typeof officialDayTable): Map<number, [number, OfficialKind][]> {
   const byMonth = new Map<number, [number, OfficialKind][]>();
   for (const [year, off, work] of table) {
-    for (const [codes, kind] of [[off, 'off'], [work, 'work']] as const) {
+    for (const [codes, kind] of [
+      [off, 'off'],
+      [work, 'work'],
+    ] as const) {
       for (const run of codes.split(' ').filter(Boolean)) {
         const [from, to = from] = run.split('-') as [string, string?];
         for (let t = instantOf(year, from); t <= instantOf(year, to); t += DAY_MS) {

@@ -8,13 +8,30 @@ import { inZone, ZONES } from './zones.test-util';
 const NO_TODAY: CalendarDay = { year: 0, month: 0, day: 1 };
 const month = (y: number, m: number) => calendar(y, m, NO_TODAY);
 const cells = (mo: CalendarMonth) => Array.from({ length: mo.length }, (_, i) => mo[i]!);
-const find = (mo: CalendarMonth, text: string) => cells(mo).filter((c) => `${c.lunarFestival}${c.solarFestival}${c.solarTerms}`.includes(text)).map((c) => c.sDay);
+const find = (mo: CalendarMonth, text: string) =>
+  cells(mo)
+    .filter((c) => `${c.lunarFestival}${c.solarFestival}${c.solarTerms}`.includes(text))
+    .map((c) => c.sDay);
 
 describe('day cells', () => {
   test('calElement starts with empty marks', () => {
     expect(calElement(2024, 3, 5, '二', 2024, 1, 25, false, '甲辰', '丙寅', '甲子')).toEqual({
-      sYear: 2024, sMonth: 3, sDay: 5, weekday: '二', lYear: 2024, lMonth: 1, lDay: 25, isLeap: false,
-      gzYear: '甲辰', gzMonth: '丙寅', gzDay: '甲子', color: '', isToday: false, solarFestival: '', lunarFestival: '', solarTerms: '',
+      sYear: 2024,
+      sMonth: 3,
+      sDay: 5,
+      weekday: '二',
+      lYear: 2024,
+      lMonth: 1,
+      lDay: 25,
+      isLeap: false,
+      gzYear: '甲辰',
+      gzMonth: '丙寅',
+      gzDay: '甲子',
+      color: '',
+      isToday: false,
+      solarFestival: '',
+      lunarFestival: '',
+      solarTerms: '',
     });
   });
 
@@ -22,14 +39,24 @@ describe('day cells', () => {
     const mo = month(2024, 8);
     expect([mo.length, mo.firstWeek]).toEqual([30, 0]);
     // 17 September 2024 is 中秋, a holiday.
-    expect(cells(mo).filter((c) => c.color === HOLIDAY_COLOR).map((c) => c.sDay)).toEqual([1, 7, 8, 14, 15, 17, 21, 22, 28, 29]);
+    expect(
+      cells(mo)
+        .filter((c) => c.color === HOLIDAY_COLOR)
+        .map((c) => c.sDay),
+    ).toEqual([1, 7, 8, 14, 15, 17, 21, 22, 28, 29]);
     expect(mo[12]!.solarFestival).toBe('黑色星期五 ');
     expect(mo[0]!.weekday).toBe('日');
     expect(mo[6]!.weekday).toBe('六');
   });
 
   test.each([
-    [2023, 0], [2023, 9], [2024, 8], [2024, 11], [2026, 1], [2026, 2], [2026, 10],
+    [2023, 0],
+    [2023, 9],
+    [2024, 8],
+    [2024, 11],
+    [2026, 1],
+    [2026, 2],
+    [2026, 10],
   ])('%i month %i begins on a Sunday and has 黑色星期五 on the 13th only', (y, m) => {
     const mo = month(y, m);
     expect(mo.firstWeek).toBe(0);
@@ -48,7 +75,13 @@ describe('day cells', () => {
         expect(mo.segments.length).toBeLessThanOrEqual(3);
         for (const c of cells(mo)) {
           const lunar = Lunar(new Date(y, m, c.sDay));
-          if (c.lYear !== lunar.year || c.lMonth !== lunar.month || c.lDay !== lunar.day || c.isLeap !== lunar.isLeap || c.gzDay !== cyclical(lunar.dayCyl)) {
+          if (
+            c.lYear !== lunar.year ||
+            c.lMonth !== lunar.month ||
+            c.lDay !== lunar.day ||
+            c.isLeap !== lunar.isLeap ||
+            c.gzDay !== cyclical(lunar.dayCyl)
+          ) {
             throw new Error(`${y}-${m + 1}-${c.sDay}`);
           }
         }
@@ -177,14 +210,26 @@ describe('festivals', () => {
 describe('today', () => {
   test('only the month of today marks a cell', () => {
     const today = { year: 2024, month: 2, day: 5 };
-    expect(cells(calendar(2024, 2, today)).filter((c) => c.isToday).map((c) => c.sDay)).toEqual([5]);
-    for (const [y, m] of [[2024, 1], [2024, 3], [2023, 2], [2025, 2]] as const) expect(cells(calendar(y, m, today)).some((c) => c.isToday)).toBe(false);
+    expect(
+      cells(calendar(2024, 2, today))
+        .filter((c) => c.isToday)
+        .map((c) => c.sDay),
+    ).toEqual([5]);
+    for (const [y, m] of [
+      [2024, 1],
+      [2024, 3],
+      [2023, 2],
+      [2025, 2],
+    ] as const)
+      expect(cells(calendar(y, m, today)).some((c) => c.isToday)).toBe(false);
   });
 });
 
 describe('rows', () => {
   test('rows of the wrong form are skipped', () => {
-    expect(readSolarRows(['0101*元旦', '01a1 x', '1301 x', '0100 x', '0101', '0101_x', '0102 a b']).map((r) => [r.month, r.day, r.holiday, r.names])).toEqual([
+    expect(
+      readSolarRows(['0101*元旦', '01a1 x', '1301 x', '0100 x', '0101', '0101_x', '0102 a b']).map((r) => [r.month, r.day, r.holiday, r.names]),
+    ).toEqual([
       [1, 1, true, '元旦'],
       [1, 2, false, 'a b'],
     ]);
@@ -208,18 +253,25 @@ describe('time zones', () => {
     expect(other.filter((text, i) => text !== beijing[i])).toEqual([]);
   });
 
-  test.each(['Asia/Shanghai', 'America/New_York'])('1986–1991, when Beijing kept summer time, in %s: weekdays and lunar dates as published', (zone) => {
-    inZone(zone, () => {
-      for (let y = 1986; y <= 1991; y++) {
-        for (let m = 0; m < 12; m++) {
-          const mo = month(y, m);
-          expect(mo.firstWeek).toBe(new Date(Date.UTC(y, m, 1)).getUTCDay());
-          for (const c of cells(mo)) {
-            const theirs = lunarJs.Solar.fromYmd(y, m + 1, c.sDay).getLunar();
-            expect([c.lYear, c.isLeap ? -c.lMonth : c.lMonth, c.lDay], `${y}-${m + 1}-${c.sDay}`).toEqual([theirs.getYear(), theirs.getMonth(), theirs.getDay()]);
+  test.each(['Asia/Shanghai', 'America/New_York'])(
+    '1986–1991, when Beijing kept summer time, in %s: weekdays and lunar dates as published',
+    (zone) => {
+      inZone(zone, () => {
+        for (let y = 1986; y <= 1991; y++) {
+          for (let m = 0; m < 12; m++) {
+            const mo = month(y, m);
+            expect(mo.firstWeek).toBe(new Date(Date.UTC(y, m, 1)).getUTCDay());
+            for (const c of cells(mo)) {
+              const theirs = lunarJs.Solar.fromYmd(y, m + 1, c.sDay).getLunar();
+              expect([c.lYear, c.isLeap ? -c.lMonth : c.lMonth, c.lDay], `${y}-${m + 1}-${c.sDay}`).toEqual([
+                theirs.getYear(),
+                theirs.getMonth(),
+                theirs.getDay(),
+              ]);
+            }
           }
         }
-      }
-    });
-  });
+      });
+    },
+  );
 });

@@ -65,8 +65,22 @@ export function calElement(
   gzDay: string,
 ): DayCell {
   return {
-    sYear, sMonth, sDay, weekday, lYear, lMonth, lDay, isLeap, gzYear, gzMonth, gzDay,
-    color: '', isToday: false, solarFestival: '', lunarFestival: '', solarTerms: '',
+    sYear,
+    sMonth,
+    sDay,
+    weekday,
+    lYear,
+    lMonth,
+    lDay,
+    isLeap,
+    gzYear,
+    gzMonth,
+    gzDay,
+    color: '',
+    isToday: false,
+    solarFestival: '',
+    lunarFestival: '',
+    solarTerms: '',
   };
 }
 
@@ -93,7 +107,19 @@ function fillDays(month: CalendarMonth, y: number, m: number): void {
       month.segments.push({ start: i - lunar.day + 1, year: lunar.year, month: lunar.month, isLeap: lunar.isLeap, days: lastDay });
     }
     const weekday = (i + month.firstWeek) % 7;
-    const cell = calElement(y, m + 1, i + 1, required(nStr1[weekday], `weekday ${weekday}`), lunar.year, lunar.month, lunarDay, lunar.isLeap, cyclical(lunar.yearCyl), cyclical(lunar.monCyl), cyclical(dayCyl));
+    const cell = calElement(
+      y,
+      m + 1,
+      i + 1,
+      required(nStr1[weekday], `weekday ${weekday}`),
+      lunar.year,
+      lunar.month,
+      lunarDay,
+      lunar.isLeap,
+      cyclical(lunar.yearCyl),
+      cyclical(lunar.monCyl),
+      cyclical(dayCyl),
+    );
     if (weekday === 0 || weekday === 6) cell.color = HOLIDAY_COLOR;
     month[i] = cell;
     lunarDay++;

@@ -45,7 +45,11 @@ describe('adding', () => {
     expect(myNoteKey.parse(raw)).toEqual(['a', '买文具，橡皮和尺子']);
   });
 
-  test.each([['', ''], ['', '   '], [' ', '\t']])('prefix %j and %j are refused', (prefix, typed) => {
+  test.each([
+    ['', ''],
+    ['', '   '],
+    [' ', '\t'],
+  ])('prefix %j and %j are refused', (prefix, typed) => {
     expect(makeMemo(prefix, typed)).toEqual({ ok: false, alert: ALERTS.empty });
   });
 });

@@ -49,16 +49,23 @@ describe('calendar page', () => {
   test('official days carry a named corner badge, memo days a dot; both follow the month on screen', () => {
     const { root, days, press } = calendarPage({ my_note: '2024.3.5：数学,2024.3.15：语文,2024.4.1：春游' });
     const dotted = () => days().flatMap((d, i) => (d.querySelector<HTMLElement>('.cal__dot')!.hidden ? [] : [i + 1]));
-    const badges = () => days().flatMap((d, i) => {
-      const badge = d.querySelector<HTMLElement>('.cal__badge')!;
-      return badge.hidden ? [] : [[i + 1, badge.textContent, badge.getAttribute('aria-label')]];
-    });
+    const badges = () =>
+      days().flatMap((d, i) => {
+        const badge = d.querySelector<HTMLElement>('.cal__badge')!;
+        return badge.hidden ? [] : [[i + 1, badge.textContent, badge.getAttribute('aria-label')]];
+      });
     expect(dotted()).toEqual([10, 20]); // March 2024 begins on a Friday: day d is cell d + 5
     expect(badges()).toEqual([]);
     expect(days()[9]!.getAttribute('aria-label')).toBe('5 惊蛰，3月5日，今天，有备忘录');
     press('下个月');
     expect(dotted()).toEqual([2]);
-    expect(badges()).toEqual([[5, '休', '休息日'], [6, '休', '休息日'], [7, '休', '休息日'], [8, '班', '调休上班'], [29, '班', '调休上班']]);
+    expect(badges()).toEqual([
+      [5, '休', '休息日'],
+      [6, '休', '休息日'],
+      [7, '休', '休息日'],
+      [8, '班', '调休上班'],
+      [29, '班', '调休上班'],
+    ]);
     expect(days()[7]!.getAttribute('aria-label')).toBe('7 世界卫生日 班，4月7日，调休上班');
     root.querySelector<HTMLSelectElement>('select')!.selectedIndex = 127; // 2027: no arrangement published
     root.querySelector<HTMLSelectElement>('select')!.dispatchEvent(new Event('change'));
@@ -67,7 +74,13 @@ describe('calendar page', () => {
 
   test('an unreadable my_note marks no day and the calendar works on', () => {
     const { host, root } = calendarPage({ my_note: '2024.3.5：x' });
-    const broken = { ...host, localStore: { ...host.localStore, get: (key: string) => (key === 'my_note' ? broken.fail() : host.localStore.get(key)) }, fail: (): never => { throw new Error('unreadable'); } };
+    const broken = {
+      ...host,
+      localStore: { ...host.localStore, get: (key: string) => (key === 'my_note' ? broken.fail() : host.localStore.get(key)) },
+      fail: (): never => {
+        throw new Error('unreadable');
+      },
+    };
     const page = document.createElement('div');
     mountCalendar({ host: broken, root: page, today: TODAY });
     expect(page.querySelectorAll('.cal__dot:not([hidden])')).toHaveLength(0);

@@ -73,7 +73,9 @@ describe('cells and lines', () => {
   test('a 31-day month beginning on a Saturday fills cells 7 to 37', () => {
     const month = calendar(2022, 9, { year: 0, month: 0, day: 1 }); // October 2022
     expect(month.firstWeek).toBe(6);
-    const shown = Array.from({ length: 42 }, (_, i) => cellView(month, i + 1)).map((v, i) => (v.blank ? null : i + 1)).filter(Boolean);
+    const shown = Array.from({ length: 42 }, (_, i) => cellView(month, i + 1))
+      .map((v, i) => (v.blank ? null : i + 1))
+      .filter(Boolean);
     expect([shown[0], shown[shown.length - 1], shown.length]).toEqual([7, 37, 31]);
   });
 

@@ -91,8 +91,7 @@ export const BADGES: Readonly<Record<OfficialKind, Badge>> = {
 
 /** What cell number c (1–42) shows; without marks no day has a badge or a memo dot. */
 export type CellView =
-  | { blank: true }
-  | { blank: false; day: number; color: string; today: boolean; second: SecondLine; badge?: Badge; memo: boolean; cell: DayCell };
+  { blank: true } | { blank: false; day: number; color: string; today: boolean; second: SecondLine; badge?: Badge; memo: boolean; cell: DayCell };
 
 export function cellView(month: CalendarMonth, c: number, marks?: MonthMarks): CellView {
   const d = c - 1 - month.firstWeek;

@@ -16,7 +16,10 @@ describe('tile sources', () => {
 
   it('fills the front face first and the back face next', () => {
     expect(MULTI_FACES.map((f) => f.name)).toEqual(['before', 'back', 'top', 'bottom', 'left', 'right']);
-    const tiles = tileSources(Array.from({ length: 10 }, (_, i) => `p${i + 1}`), 'b');
+    const tiles = tileSources(
+      Array.from({ length: 10 }, (_, i) => `p${i + 1}`),
+      'b',
+    );
     expect(tiles[8]).toBe('p9');
     expect(tiles[9]).toBe('p10');
     expect(tiles[10]).toBe('b');

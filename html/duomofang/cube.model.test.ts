@@ -21,8 +21,14 @@ describe('faces and tiles', () => {
 
   it.each([
     [[], [null, null, null, null, null, null]],
-    [['1', '2', '3', '4'], ['1', '2', '3', '4', null, null]],
-    [['1', '2', '3', '4', '5', '6', '7', '8'], ['1', '2', '3', '4', '5', '6']],
+    [
+      ['1', '2', '3', '4'],
+      ['1', '2', '3', '4', null, null],
+    ],
+    [
+      ['1', '2', '3', '4', '5', '6', '7', '8'],
+      ['1', '2', '3', '4', '5', '6'],
+    ],
   ])('gives face k photo k of %j', (photos, faces) => {
     expect(facePhotos(photos)).toEqual(faces);
     expect(SLICED_FACES.map((f) => f.name)).toEqual(['top', 'bottom', 'left', 'right', 'before', 'after']);
@@ -48,6 +54,9 @@ describe('motion tables', () => {
 
   it('tumbles all three angles together from 0° to 360° over 20 s', () => {
     expect(TUMBLE_MS).toBe(20_000);
-    expect(tumbleKeyframes()).toEqual([{ transform: 'rotateX(0deg) rotateY(0deg) rotateZ(0deg)' }, { transform: 'rotateX(360deg) rotateY(360deg) rotateZ(360deg)' }]);
+    expect(tumbleKeyframes()).toEqual([
+      { transform: 'rotateX(0deg) rotateY(0deg) rotateZ(0deg)' },
+      { transform: 'rotateX(360deg) rotateY(360deg) rotateZ(360deg)' },
+    ]);
   });
 });

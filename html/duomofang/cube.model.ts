@@ -70,7 +70,11 @@ export const TILE_TURN_TABLE: readonly { offset: number; angle: number; size: nu
 
 export function tileKeyframes(turn: TileTurn): Keyframe[] {
   const axis = turn === 'a1' ? 'Y' : 'X';
-  return TILE_TURN_TABLE.map(({ offset, angle, size }) => ({ offset, transform: `rotate${axis}(${angle}deg)`, backgroundSize: `${size}px ${size}px` }));
+  return TILE_TURN_TABLE.map(({ offset, angle, size }) => ({
+    offset,
+    transform: `rotate${axis}(${angle}deg)`,
+    backgroundSize: `${size}px ${size}px`,
+  }));
 }
 
 /** The tumble `so`: Rx(a)·Ry(a)·Rz(a) with a running 0° to 360° together. */
@@ -81,7 +85,6 @@ export function tumbleTransform(angle: number): string {
 export function tumbleKeyframes(): Keyframe[] {
   return [{ transform: tumbleTransform(0) }, { transform: tumbleTransform(360) }];
 }
-
 
 /** The cube is seen from this far in front of its centre. */
 export const CUBE_PERSPECTIVE = 2000;

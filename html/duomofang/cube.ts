@@ -7,7 +7,18 @@ import { startMotion } from '../album-kit/motion';
 import type { MotionController } from '../album-kit/motion.model';
 import { albumPhotos, cssUrl } from '../album-kit/photos.model';
 import { fitStage } from '../album-kit/stage';
-import { CUBE_CORNER, CUBE_PERSPECTIVE, EDGE, SLICED_FACES, TILE_CYCLE_MS, TUMBLE_MS, facePhotos, faceTiles, tileKeyframes, tumbleKeyframes } from './cube.model';
+import {
+  CUBE_CORNER,
+  CUBE_PERSPECTIVE,
+  EDGE,
+  SLICED_FACES,
+  TILE_CYCLE_MS,
+  TUMBLE_MS,
+  facePhotos,
+  faceTiles,
+  tileKeyframes,
+  tumbleKeyframes,
+} from './cube.model';
 import './cube.css';
 
 export interface SlicedCubeOptions {
@@ -56,7 +67,9 @@ export function mountSlicedCube(options: SlicedCubeOptions): void {
     const animations = [
       cube.animate(tumbleKeyframes(), { duration: TUMBLE_MS, iterations: Infinity, easing: 'linear', id: 'so' }),
       ...faces.flatMap((f) =>
-        f.tiles.map(({ el: tile, turn }) => tile.animate(tileKeyframes(turn), { duration: TILE_CYCLE_MS, iterations: Infinity, easing: 'linear', id: turn })),
+        f.tiles.map(({ el: tile, turn }) =>
+          tile.animate(tileKeyframes(turn), { duration: TILE_CYCLE_MS, iterations: Infinity, easing: 'linear', id: turn }),
+        ),
       ),
     ];
     // Every tile in step with the others and with the tumble.

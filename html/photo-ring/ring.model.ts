@@ -140,7 +140,6 @@ export function coastStep(view: RingView): void {
   }
 }
 
-
 /** Distance of the viewer from the screen plane. */
 export const RING_PERSPECTIVE = 1000;
 
@@ -148,7 +147,12 @@ export const RING_PERSPECTIVE = 1000;
  * How far the placed ring reaches on the screen from its centre, whatever its turn: sideways the outer edge of
  * a photo at the widest angle, up and down the nearest photo's half height, both in perspective.
  */
-export function ringReach(radius: number, imgWidth: number, imgHeight: number, perspective = RING_PERSPECTIVE): { left: number; right: number; up: number; down: number } {
+export function ringReach(
+  radius: number,
+  imgWidth: number,
+  imgHeight: number,
+  perspective = RING_PERSPECTIVE,
+): { left: number; right: number; up: number; down: number } {
   let side = 0;
   for (let deg = 0; deg < 360; deg += 0.5) {
     const a = (deg * Math.PI) / 180;

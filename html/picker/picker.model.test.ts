@@ -17,8 +17,20 @@ describe('pending photos', () => {
 
 describe('answers of the host', () => {
   it.each([
-    [[{ name: 'storage', granted: true }, { name: 'storage-r', granted: false }], true],
-    [[{ name: 'storage', granted: false }, { name: 'storage-r', granted: true }], false],
+    [
+      [
+        { name: 'storage', granted: true },
+        { name: 'storage-r', granted: false },
+      ],
+      true,
+    ],
+    [
+      [
+        { name: 'storage', granted: false },
+        { name: 'storage-r', granted: true },
+      ],
+      false,
+    ],
     [[], false],
   ])('only the first permission decides (%j)', (results, granted) => {
     expect(permissionGranted(results)).toBe(granted);
@@ -36,7 +48,11 @@ describe('limits and refusals of a choice', () => {
     ['nothing wrong', {}, ''],
     ['two files refused', { refused: 2 }, '请选择有效的图片文件。有2个文件不是图片或已经损坏，没有加入。'],
     ['the album full', { overLimit: 5 }, '最多选择30张照片，多出的5张没有加入。'],
-    ['a read that failed after a refusal', { refused: 1, readFailed: true }, '请选择有效的图片文件。有1个文件不是图片或已经损坏，没有加入。上传图片时出现问题，请重试。'],
+    [
+      'a read that failed after a refusal',
+      { refused: 1, readFailed: true },
+      '请选择有效的图片文件。有1个文件不是图片或已经损坏，没有加入。上传图片时出现问题，请重试。',
+    ],
   ])('%s', (_, report, text) => {
     expect(choiceMessage({ ...cleanReport(), ...report })).toBe(text);
   });

@@ -15,7 +15,14 @@ const mediaConfig: PickerConfig = {
   key: 'mofangListduoge',
   returnPage: './index',
 };
-const fileConfig: PickerConfig = { ...mediaConfig, colour: 'blue', tileWidth: '100px', way: 'fileChooser', prompt: 'none', key: 'yinghuabeijingList' };
+const fileConfig: PickerConfig = {
+  ...mediaConfig,
+  colour: 'blue',
+  tileWidth: '100px',
+  way: 'fileChooser',
+  prompt: 'none',
+  key: 'yinghuabeijingList',
+};
 
 let root: HTMLElement;
 beforeEach(() => {

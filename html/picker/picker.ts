@@ -187,7 +187,12 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
     }
     saving = true;
     const written = writeKey(host.localStore, photoListCodec(config.key), sources);
-    const saved = written.ok && (await host.localStore.flush().then(() => true, () => false));
+    const saved =
+      written.ok &&
+      (await host.localStore.flush().then(
+        () => true,
+        () => false,
+      ));
     saving = false;
     if (saved) host.switchPage(config.returnPage);
     else host.alert(PICKER_TEXTS.storeRefused);

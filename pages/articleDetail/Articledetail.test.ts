@@ -15,7 +15,10 @@ const EXAM = { title: '门', content: '推开门。', type: '满分作文', id: 
 const LIB = () =>
   fakeLibrary(
     { manfen: [EXAM], youji: [ESSAY] },
-    { prompts: { [EXAM.id]: { form: '命题作文', prompt: '以“门”为题写一篇文章，不少于600字。', comment: '立意清楚。' } }, pictures: { [ESSAY.id]: '/image/kantu/x.svg' } },
+    {
+      prompts: { [EXAM.id]: { form: '命题作文', prompt: '以“门”为题写一篇文章，不少于600字。', comment: '立意清楚。' } },
+      pictures: { [ESSAY.id]: '/image/kantu/x.svg' },
+    },
   );
 
 async function open(options: FakeHostOptions, clipboard?: ClipboardModule) {
@@ -77,7 +80,14 @@ describe('article detail', () => {
   it.each([
     ['the flag is not set', { setText: (_: string, done: (r: { success: boolean }) => void) => done({ success: false }) }],
     ['there is no result', { setText: (_: string, done: (r: { success: boolean }) => void) => done(undefined as never) }],
-    ['the module throws', { setText: () => { throw new Error('denied'); } }],
+    [
+      'the module throws',
+      {
+        setText: () => {
+          throw new Error('denied');
+        },
+      },
+    ],
   ])('reports 复制失败 when %s', async (_, clipboard) => {
     const { host, button } = await open({ shared: { 'articele-detail': ESSAY } }, clipboard);
     button('复制').click();
@@ -99,7 +109,10 @@ describe('readArticle', () => {
   it.each([
     [undefined, { title: '', type: '', content: '', num: '' }],
     ['text', { title: '', type: '', content: '', num: '' }],
-    [{ title: 5, wenzi: 800, content: null }, { title: '5', type: '', content: '', num: '800' }],
+    [
+      { title: 5, wenzi: 800, content: null },
+      { title: '5', type: '', content: '', num: '800' },
+    ],
     [ESSAY, { title: '登山记', type: '游记', content: ESSAY.content, num: '1000' }],
   ])('reads %j', (stored, fields) => expect(readArticle(stored)).toEqual(fields));
 });
@@ -122,7 +135,10 @@ describe('prompt, picture, favourites and recent reading', () => {
   });
 
   it('records the essay as read, newest first, and toggles it among the favourites', async () => {
-    const { host, button } = await open({ shared: { 'articele-detail': ESSAY }, local: { zuowen_zuijin: JSON.stringify(['other00000000000a', ESSAY.id]) } });
+    const { host, button } = await open({
+      shared: { 'articele-detail': ESSAY },
+      local: { zuowen_zuijin: JSON.stringify(['other00000000000a', ESSAY.id]) },
+    });
     expect(JSON.parse(host.local.get('zuowen_zuijin')!)).toEqual([ESSAY.id, 'other00000000000a']);
     button('☆ 收藏').click();
     await settle();

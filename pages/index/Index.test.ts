@@ -11,9 +11,18 @@ import XiaoHuaList from '../components/xiao-hua-list/XiaoHuaList.vue';
 import Index from './Index.vue';
 import { emptyMessage, filterCards, NO_FILTER, searchTerms } from './search.model';
 
-const e = (title: string, content: string, type: string, wenzi = '500'): EssayRecord => ({ title, content, type, id: `id${title}xxxxxxxxxxxxxxxx`.slice(0, 17).toLowerCase(), wenzi });
+const e = (title: string, content: string, type: string, wenzi = '500'): EssayRecord => ({
+  title,
+  content,
+  type,
+  id: `id${title}xxxxxxxxxxxxxxxx`.slice(0, 17).toLowerCase(),
+  wenzi,
+});
 const SHELVES = {
-  xiaoxue: [e('春天的校园', '操场边的柳树抽出了新芽，同学们在树下读书。', '小学作文', '300'), e('我的同桌', '他总把橡皮借给我。后来我们一起种了一盆登山用的小草。', '小学作文', '300')],
+  xiaoxue: [
+    e('春天的校园', '操场边的柳树抽出了新芽，同学们在树下读书。', '小学作文', '300'),
+    e('我的同桌', '他总把橡皮借给我。后来我们一起种了一盆登山用的小草。', '小学作文', '300'),
+  ],
   youji: [e('登泰山', '凌晨三点我们就出发了，山路上挤满了等日出的人。', '游记', '600')],
   yilun: [e('论坚持', '滴水穿石，靠的是坚持。Keep going。', '议论文', '800')],
 };
@@ -27,7 +36,11 @@ async function open(local: Record<string, string> = {}) {
   const host = createFakeHost({ local });
   const el = document.createElement('div');
   document.body.append(el);
-  createPage(Index, { host, components: { 'xiao-hua-list': XiaoHuaList }, provide: { [LIBRARY]: fakeLibrary(SHELVES, { grades: GRADES, prompts: PROMPTS }) } }).mount(el);
+  createPage(Index, {
+    host,
+    components: { 'xiao-hua-list': XiaoHuaList },
+    provide: { [LIBRARY]: fakeLibrary(SHELVES, { grades: GRADES, prompts: PROMPTS }) },
+  }).mount(el);
   await settle();
   await nextTick();
   const input = el.querySelector<HTMLInputElement>('input[type="search"]')!;
@@ -129,7 +142,11 @@ describe('search model', () => {
   const card = (title: string, id: string): EssayCard => ({ title, content: '', type: '叙事', id, wenzi: '300', grade: '三年级', shelf: 'xushi' });
   it('ranks cards whose title holds the words before cards whose text does, each in list order', () => {
     const cards = [card('小河', 'a'), card('我家的猫', 'b'), card('猫和狗', 'c')];
-    const essays = new Map([['a', { ...cards[0]!, content: '河边有只猫' }], ['b', { ...cards[1]!, content: '' }], ['c', { ...cards[2]!, content: '' }]]);
+    const essays = new Map([
+      ['a', { ...cards[0]!, content: '河边有只猫' }],
+      ['b', { ...cards[1]!, content: '' }],
+      ['c', { ...cards[2]!, content: '' }],
+    ]);
     expect(filterCards(cards, { ...NO_FILTER, query: '猫' }, { essays, prompts: {} }).map((c) => c.id)).toEqual(['b', 'c', 'a']);
     expect(filterCards(cards, { ...NO_FILTER, query: '猫' })).toEqual([]);
   });

@@ -27,7 +27,11 @@ export function searchTerms(query: string): string[] {
 }
 
 /** The cards a source names: every card, or the cards of the listed ids in list order, skipping ids that are gone. */
-export function cardsOfSource(cards: readonly EssayCard[], source: EssaySource, lists: { favourites: readonly string[]; recent: readonly string[] }): EssayCard[] {
+export function cardsOfSource(
+  cards: readonly EssayCard[],
+  source: EssaySource,
+  lists: { favourites: readonly string[]; recent: readonly string[] },
+): EssayCard[] {
   if (source === 'all') return [...cards];
   const byId = new Map(cards.map((c) => [c.id, c]));
   return lists[source].flatMap((id) => byId.get(id) ?? []);
@@ -55,7 +59,10 @@ function haystackOf(corpus: SearchCorpus): Map<string, string> {
  */
 export function filterCards(cards: readonly EssayCard[], filter: EssayFilter, corpus?: SearchCorpus): EssayCard[] {
   const kept = cards.filter(
-    (c) => (filter.type === '' || c.type === filter.type) && (filter.band === '' || bandOf(c.grade) === filter.band) && (filter.wenzi === '' || c.wenzi === filter.wenzi),
+    (c) =>
+      (filter.type === '' || c.type === filter.type) &&
+      (filter.band === '' || bandOf(c.grade) === filter.band) &&
+      (filter.wenzi === '' || c.wenzi === filter.wenzi),
   );
   const terms = searchTerms(filter.query);
   if (terms.length === 0) return kept;

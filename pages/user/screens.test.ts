@@ -47,7 +47,10 @@ describe('the me screen', () => {
     const seen: unknown[] = [];
     const host = createFakeHost();
     const el = document.createElement('div');
-    createPage({ components: { MyTabsEt }, template: '<my-tabs-et @user-item-click="(e) => seen.push(e)" />', data: () => ({ seen }) }, { host }).mount(el);
+    createPage(
+      { components: { MyTabsEt }, template: '<my-tabs-et @user-item-click="(e) => seen.push(e)" />', data: () => ({ seen }) },
+      { host },
+    ).mount(el);
     for (const item of el.querySelectorAll('.my-tabs__item')) await click(item);
     expect(seen).toEqual([0, 1, 2, 3].map((detail) => ({ detail })));
   });

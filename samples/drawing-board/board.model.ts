@@ -74,9 +74,7 @@ export function crossings(route: readonly Point[], p: Point): Point[] {
   return found;
 }
 
-export type TapResult =
-  | { accepted: true; state: BoardState }
-  | { accepted: false; state: BoardState; crossings: Point[] };
+export type TapResult = { accepted: true; state: BoardState } | { accepted: false; state: BoardState; crossings: Point[] };
 
 /**
  * A tap at p. A repeat of an earlier point (fourth point on) is refused and leaves any earlier error in place;

@@ -132,7 +132,10 @@ describe('iniData', () => {
     tapBoard(50, 50);
     board.iniData([]);
     expect(board.pointList).toEqual([{ x: 50, y: 50 }]);
-    board.iniData([{ x: 1, y: 2 }, { x: 'a', y: 3 }]);
+    board.iniData([
+      { x: 1, y: 2 },
+      { x: 'a', y: 3 },
+    ]);
     expect(board.pointList).toEqual([{ x: 50, y: 50 }]);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^\[iniData失败\].*point 1/), fixedNow().toLocaleString('zh-CN'));
   });

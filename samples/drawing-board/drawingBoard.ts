@@ -194,7 +194,10 @@ export class DrawingBoard {
       .then(() => {
         ctx.drawImage(els.picture, 0, 0, deploy.width, deploy.height);
         drawLine(ctx, points, deploy.penColor, deploy.lineWidth);
-        for (const [icon, p] of [[els.startIcon, required(points[0], 'the start')], [els.endIcon, required(points.at(-1), 'the end')]] as const) {
+        for (const [icon, p] of [
+          [els.startIcon, required(points[0], 'the start')],
+          [els.endIcon, required(points.at(-1), 'the end')],
+        ] as const) {
           const corner = iconCorner(p);
           ctx.drawImage(icon, corner.x, corner.y, ICON_SIZE, ICON_SIZE);
         }

@@ -57,7 +57,7 @@ describe('angles', () => {
     expect(spinTarget(item, 6)).toBe(target);
   });
 
-  it('brings the middle of the drawn sector under the pointer at the top (270° from three o\'clock)', () => {
+  it("brings the middle of the drawn sector under the pointer at the top (270° from three o'clock)", () => {
     for (let item = 1; item <= 6; item += 1) {
       const middleDeg = (sector(item - 1, 6).middle * 180) / Math.PI;
       expect((middleDeg + spinTarget(item, 6)) % 360).toBeCloseTo(270, 9);

@@ -52,7 +52,11 @@ async function realHost(setup: Setup): Promise<Harness> {
   await seed.flush();
   const overlay = new Overlay(part('overlay'));
   const localStore = await LocalStore.open({ ...on, estimateFree: async () => (setup.fullKey ? 0 : null) });
-  const windows = new WindowLayer(part('windows'), () => undefined, (id) => host.events.dropOwner(id));
+  const windows = new WindowLayer(
+    part('windows'),
+    () => undefined,
+    (id) => host.events.dropOwner(id),
+  );
   const host = new PageHost({
     localStore,
     overlay,
@@ -170,8 +174,17 @@ const CASES: Case[] = [
     run({ client }) {
       expect(client.pagePath).toBe('html/duomofang/tao-master/index');
       expect(
-        ['pages/riji/list', '/pages/riji/list', './uploadimg', '../uploadimg', 'pages/riji/diary.html', ' https://example.org/a '].map((p) => client.pageUrl(p)),
-      ).toEqual(['/pages/riji/list.html', '/pages/riji/list.html', '/html/duomofang/tao-master/uploadimg.html', '/html/duomofang/uploadimg.html', '/pages/riji/diary.html', 'https://example.org/a']);
+        ['pages/riji/list', '/pages/riji/list', './uploadimg', '../uploadimg', 'pages/riji/diary.html', ' https://example.org/a '].map((p) =>
+          client.pageUrl(p),
+        ),
+      ).toEqual([
+        '/pages/riji/list.html',
+        '/pages/riji/list.html',
+        '/html/duomofang/tao-master/uploadimg.html',
+        '/html/duomofang/uploadimg.html',
+        '/pages/riji/diary.html',
+        'https://example.org/a',
+      ]);
     },
   },
   {
@@ -197,10 +210,12 @@ const CASES: Case[] = [
       ]);
     },
   },
-  ...([
-    ['a granted permission request answers granted, and the grant is remembered', 2, true],
-    ['a refused permission request answers not granted, and nothing is remembered', 1, false],
-  ] as const).map(([name, press, granted]): Case => ({
+  ...(
+    [
+      ['a granted permission request answers granted, and the grant is remembered', 2, true],
+      ['a refused permission request answers not granted, and nothing is remembered', 1, false],
+    ] as const
+  ).map(([name, press, granted]): Case => ({
     name,
     setup: { press },
     async run(user) {

@@ -48,7 +48,17 @@ export function createFakeHost(options: FakeHostOptions = {}): FakeHost {
   const shared = new Map(Object.entries(options.shared ?? {}));
   const listeners = new Map<string, Set<(value: unknown) => void>>();
   const permissions = { granted: options.granted ?? false };
-  const log: FakeHostLog = { opened: [], closed: 0, switched: [], toasts: [], alerts: [], confirms: [], videos: [], clipboard: [], pickerSettings: [] };
+  const log: FakeHostLog = {
+    opened: [],
+    closed: 0,
+    switched: [],
+    toasts: [],
+    alerts: [],
+    confirms: [],
+    videos: [],
+    clipboard: [],
+    pickerSettings: [],
+  };
   const results = (names: readonly string[]): PermissionResult[] => names.map((name) => ({ name, granted: permissions.granted }));
   const modules: HostModules = {
     advert: { showVideo: (id) => void log.videos.push(id) },

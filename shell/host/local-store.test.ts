@@ -143,7 +143,7 @@ describe('LocalStore', () => {
   });
 
   describe('two tabs of the app', () => {
-    it('see each other\'s writes without a reload', async () => {
+    it("see each other's writes without a reload", async () => {
       const on = phone();
       const [a, b] = await Promise.all([open(on), open(on)]);
       a.set('my_note', '买菜');
@@ -163,7 +163,7 @@ describe('LocalStore', () => {
       expect(next.get('diary')).toBe(a.get('diary'));
     });
 
-    it('lose none of each other\'s keys', async () => {
+    it("lose none of each other's keys", async () => {
       const on = phone();
       const [a, b] = await Promise.all([open(on), open(on)]);
       a.set('diary', '[]');

@@ -146,7 +146,10 @@ export class LocalStore implements LocalStoreApi {
   private exclusive<T>(key: string, job: () => Promise<T>): Promise<T> {
     if (this.locks) return this.locks.request(`${this.lockPrefix}${key}`, job);
     const run = (this.queues.get(key) ?? Promise.resolve()).then(job);
-    this.queues.set(key, run.catch(() => undefined));
+    this.queues.set(
+      key,
+      run.catch(() => undefined),
+    );
     return run;
   }
 

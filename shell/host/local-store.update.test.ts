@@ -8,7 +8,10 @@ function sharedLocks(): LockManagerLike {
   return {
     request<T>(name: string, callback: () => Promise<T>): Promise<T> {
       const run = (tails.get(name) ?? Promise.resolve()).then(callback);
-      tails.set(name, run.catch(() => undefined));
+      tails.set(
+        name,
+        run.catch(() => undefined),
+      );
       return run;
     },
   };
@@ -90,10 +93,12 @@ describe('the space check', () => {
     ['any write with no space at all', 1, 'x', false],
   ])('takes %s: %s', async (_name, free, text, fits) => {
     const [a] = await tabs(1, { estimateFree: async () => free });
-    const result = a!.update('k', () => text).then(
-      () => 'saved',
-      (error: { name: string; reason: string }) => `${error.name}: ${error.reason}`,
-    );
+    const result = a!
+      .update('k', () => text)
+      .then(
+        () => 'saved',
+        (error: { name: string; reason: string }) => `${error.name}: ${error.reason}`,
+      );
     expect(await result).toBe(fits ? 'saved' : `StoreWriteError: ${SPACE_REASON}`);
     expect(a!.get('k')).toBe(fits ? text : null);
   });
@@ -136,6 +141,8 @@ describe('a newer version of the database', () => {
       req.onupgradeneeded = () => req.result.createObjectStore('local');
       req.onsuccess = () => ok(req.result.close());
     });
-    await expect(LocalStore.open({ dbName: `test-${run}`, channelName: `test-${run}`, estimateFree: async () => null, locks: null })).rejects.toMatchObject({ name: 'VersionError' });
+    await expect(
+      LocalStore.open({ dbName: `test-${run}`, channelName: `test-${run}`, estimateFree: async () => null, locks: null }),
+    ).rejects.toMatchObject({ name: 'VersionError' });
   });
 });

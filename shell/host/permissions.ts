@@ -24,13 +24,18 @@ export class Permissions {
       queueMicrotask(() => done(this.check(names)));
       return;
     }
-    this.overlay.confirm('允许“Quillmere”访问您设备上的照片和文件吗？', ['不允许', '允许'], (index) => {
-      if (index === 2) {
-        for (const n of names) this.granted.add(String(n));
-        this.save();
-      }
-      done(this.check(names));
-    }, '权限请求');
+    this.overlay.confirm(
+      '允许“Quillmere”访问您设备上的照片和文件吗？',
+      ['不允许', '允许'],
+      (index) => {
+        if (index === 2) {
+          for (const n of names) this.granted.add(String(n));
+          this.save();
+        }
+        done(this.check(names));
+      },
+      '权限请求',
+    );
   }
 
   reset(): void {

@@ -19,7 +19,13 @@ export function hasAgreed(raw: string | null): boolean {
   if (raw === null) return false;
   try {
     const value = JSON.parse(raw) as Partial<PrivacyRecord> | null;
-    return typeof value === 'object' && value !== null && value.version === PRIVACY_VERSION && typeof value.agreed === 'string' && !Number.isNaN(Date.parse(value.agreed));
+    return (
+      typeof value === 'object' &&
+      value !== null &&
+      value.version === PRIVACY_VERSION &&
+      typeof value.agreed === 'string' &&
+      !Number.isNaN(Date.parse(value.agreed))
+    );
   } catch {
     return false;
   }

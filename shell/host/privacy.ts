@@ -75,7 +75,13 @@ export function askForAgreement(root: HTMLElement, documents: PrivacyDocuments, 
       const list = node('ul', 'host-privacy__list');
       list.append(...KEPT.map((text) => node('li', 'host-privacy__item', text)));
       const more = node('p', 'host-privacy__text');
-      more.append('详细内容请阅读', link('隐私政策', documents.privacyPolicyUrl), '和', link('服务协议', documents.serviceAgreementUrl), '。点“同意”即表示你已阅读并同意它们。');
+      more.append(
+        '详细内容请阅读',
+        link('隐私政策', documents.privacyPolicyUrl),
+        '和',
+        link('服务协议', documents.serviceAgreementUrl),
+        '。点“同意”即表示你已阅读并同意它们。',
+      );
       const row = node('div', 'host-dialog__buttons');
       row.append(
         button('不同意', false, refused),

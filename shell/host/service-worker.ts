@@ -38,15 +38,20 @@ export function registerServiceWorker(overlay: Overlay): void {
     }
   });
   const offer = (registration: ServiceWorkerRegistration) =>
-    overlay.confirm(UPDATE_OFFER, ['稍后', '更新'], (index) => {
-      if (index !== 2) return;
-      agreed = true;
-      channel.postMessage('agreed');
-      const waiting = registration.waiting;
-      // Another tab may have taken the update already: then this one only needs the new files.
-      if (waiting) waiting.postMessage({ type: 'SKIP_WAITING' });
-      else reloadAfterDialog();
-    }, '发现新版本');
+    overlay.confirm(
+      UPDATE_OFFER,
+      ['稍后', '更新'],
+      (index) => {
+        if (index !== 2) return;
+        agreed = true;
+        channel.postMessage('agreed');
+        const waiting = registration.waiting;
+        // Another tab may have taken the update already: then this one only needs the new files.
+        if (waiting) waiting.postMessage({ type: 'SKIP_WAITING' });
+        else reloadAfterDialog();
+      },
+      '发现新版本',
+    );
   void container
     .register('/sw.js', { scope: '/' })
     .then((registration: ServiceWorkerRegistration | undefined) => {

@@ -33,7 +33,7 @@ describe('a stamp that follows the value it replaces', () => {
     expect(newer(mine(replaced), replaced)).toBe(true);
   });
 
-  it('keeps the tab\'s own stamps rising after following a stamp from ahead', () => {
+  it("keeps the tab's own stamps rising after following a stamp from ahead", () => {
     const mine = makeStamper('aaaa', () => 1000);
     const ahead = makeStamper('bbbb', () => 5000)();
     const followed = mine(ahead);

@@ -106,7 +106,8 @@ export class WindowLayer {
     const slot = this.slots.get(entry.id);
     this.slots.delete(entry.id);
     if (slot?.iframe.isConnected) {
-      await slot.iframe.animate([{ transform: 'none' }, { transform: 'translateX(100%)' }], { duration: ms, easing: 'ease-in', fill: 'forwards' }).finished;
+      await slot.iframe.animate([{ transform: 'none' }, { transform: 'translateX(100%)' }], { duration: ms, easing: 'ease-in', fill: 'forwards' })
+        .finished;
       slot.iframe.remove();
     }
     this.stack.removed(entry.id);

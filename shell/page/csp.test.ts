@@ -39,7 +39,8 @@ describe('Content Security Policy', () => {
       const found: string[] = [];
       if ([...html.matchAll(new RegExp(POLICY, 'gi'))].map((m) => m[1]).join() !== CONTENT_SECURITY_POLICY) found.push(`${page}: not the one policy`);
       const firstLoad = html.search(/<(script|link|style)\b/i);
-      if (html.search(POLICY) < 0 || (firstLoad >= 0 && html.search(POLICY) > firstLoad)) found.push(`${page}: policy not before everything the page loads`);
+      if (html.search(POLICY) < 0 || (firstLoad >= 0 && html.search(POLICY) > firstLoad))
+        found.push(`${page}: policy not before everything the page loads`);
       if (!/<meta charset="utf-8" \/>/.test(html) || !/href="\/shell\/page\/base\.css"/.test(html)) found.push(`${page}: shared head missing`);
       return found;
     });
@@ -66,6 +67,8 @@ describe('Content Security Policy', () => {
     ['its own character set', '<meta charset="latin1" />'],
     ['its own viewport', '<meta name="viewport" content="width=1024" />'],
   ])('is not left to a page that writes %s', (_what, line) => {
-    expect(() => withSharedHead(`<!doctype html><html><head>${line}<title>x</title></head><body></body></html>`, 'probe.html')).toThrow(/shared page head/);
+    expect(() => withSharedHead(`<!doctype html><html><head>${line}<title>x</title></head><body></body></html>`, 'probe.html')).toThrow(
+      /shared page head/,
+    );
   });
 });

@@ -29,7 +29,9 @@ export type UpdateResult<T> = { ok: true; value: T } | { ok: false; error: Error
 
 /** The error as thrown; an error made in another frame (the host's) is kept as it is, with its name and reason. */
 const asError = (error: unknown): Error =>
-  error instanceof Error || (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string') ? (error as Error) : new Error(String(error));
+  error instanceof Error || (typeof error === 'object' && error !== null && typeof (error as Error).message === 'string')
+    ? (error as Error)
+    : new Error(String(error));
 
 /** How a stored text (null: no value) reads as a value of `codec`. */
 export function readText<T>(raw: string | null, codec: KeyCodec<T>): ReadResult<T> {
@@ -53,7 +55,11 @@ export function readKey<T>(store: TextStore, codec: KeyCodec<T>): ReadResult<T> 
  * new one, or undefined to write nothing. Resolves, once the value is on disk, with the value now stored; a
  * refusal (or what `change` threw) is reported, never thrown, and leaves the old value.
  */
-export async function updateKey<T>(store: UpdatingStore, codec: KeyCodec<T>, change: (read: ReadResult<T>) => T | undefined): Promise<UpdateResult<T>> {
+export async function updateKey<T>(
+  store: UpdatingStore,
+  codec: KeyCodec<T>,
+  change: (read: ReadResult<T>) => T | undefined,
+): Promise<UpdateResult<T>> {
   let value = codec.empty;
   try {
     await store.update(codec.key, (raw) => {

@@ -3,8 +3,8 @@
 // their own cache, and a new version waits until the user agrees to it.
 const worker = self as unknown as ServiceWorkerGlobalScope;
 
-const PRECACHE_URLS: string[] = "__PRECACHE_URLS__" as unknown as string[];
-const VERSION: string = "__PRECACHE_VERSION__";
+const PRECACHE_URLS: string[] = '__PRECACHE_URLS__' as unknown as string[];
+const VERSION: string = '__PRECACHE_VERSION__';
 const APP_CACHE = `quillmere-app-${VERSION}`;
 const MEDIA_CACHE = 'quillmere-media';
 

@@ -31,7 +31,10 @@ export function tymeYears(first, last) {
 
 /** Term n (0 = 小寒 … 23 = 冬至) of Gregorian year y from tyme4ts: [month 1–12, day]. */
 export function tymeTerm(y, n) {
-  const text = SolarTerm.fromIndex(y, n + 1).getJulianDay().getSolarDay().toString();
+  const text = SolarTerm.fromIndex(y, n + 1)
+    .getJulianDay()
+    .getSolarDay()
+    .toString();
   const [, m, d] = text.match(/\d+/g).map(Number);
   return [m, d];
 }

@@ -4,8 +4,20 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { basename } from 'node:path';
 import {
-  GRADES, WENZI_BY_GRADE, LEVEL_GRADES, HABITS, HABIT_CAP, bandOf, gradeNumber, hanCount, visibleLength,
-  trigrams, jaccard, sentencesOf, loadShelves, loadDrafts,
+  GRADES,
+  WENZI_BY_GRADE,
+  LEVEL_GRADES,
+  HABITS,
+  HABIT_CAP,
+  bandOf,
+  gradeNumber,
+  hanCount,
+  visibleLength,
+  trigrams,
+  jaccard,
+  sentencesOf,
+  loadShelves,
+  loadDrafts,
 } from './rules.mjs';
 
 const [file, flag] = process.argv.slice(2);
@@ -25,10 +37,19 @@ const shelves = loadShelves(root);
 const drafts = loadDrafts(root);
 const own = basename(file);
 const labels = Object.fromEntries(Object.entries(shelves).map(([k, list]) => [k, list[0]?.type]));
-const replaced = new Set(Object.values(drafts).flat().map((e) => e.replaces).filter(Boolean));
+const replaced = new Set(
+  Object.values(drafts)
+    .flat()
+    .map((e) => e.replaces)
+    .filter(Boolean),
+);
 const others = [
-  ...Object.entries(shelves).flatMap(([shelf, list]) => list.filter((e) => !replaced.has(e.id)).map((e) => ({ ...e, shelf, from: `shelf ${shelf}` }))),
-  ...Object.entries(drafts).filter(([name]) => name !== own).flatMap(([name, list]) => list.map((e) => ({ ...e, from: `draft ${name}` }))),
+  ...Object.entries(shelves).flatMap(([shelf, list]) =>
+    list.filter((e) => !replaced.has(e.id)).map((e) => ({ ...e, shelf, from: `shelf ${shelf}` })),
+  ),
+  ...Object.entries(drafts)
+    .filter(([name]) => name !== own)
+    .flatMap(([name, list]) => list.map((e) => ({ ...e, from: `draft ${name}` }))),
 ];
 const problems = [];
 const say = (e, text) => problems.push(`${e.title ?? '(no title)'} [${e.id ?? e.replaces ?? '-'}]: ${text}`);
@@ -36,8 +57,14 @@ const say = (e, text) => problems.push(`${e.title ?? '(no title)'} [${e.id ?? e.
 const ALLOWED = new Set(['shelf', 'grade', 'title', 'content', 'wenzi', 'id', 'replaces', 'prompt', 'comment', 'scene', 'theme', 'form']);
 for (const e of batch) {
   for (const k of Object.keys(e)) if (!ALLOWED.has(k)) say(e, `unknown field ${k}`);
-  if (!labels[e.shelf]) { say(e, `unknown shelf ${e.shelf}`); continue; }
-  if (!GRADES.includes(e.grade)) { say(e, `grade ${e.grade} is not one of ${GRADES.join(' ')}`); continue; }
+  if (!labels[e.shelf]) {
+    say(e, `unknown shelf ${e.shelf}`);
+    continue;
+  }
+  if (!GRADES.includes(e.grade)) {
+    say(e, `grade ${e.grade} is not one of ${GRADES.join(' ')}`);
+    continue;
+  }
   if (!e.replaces && !/^[a-z0-9]{18}$/u.test(e.id ?? '')) say(e, 'id missing or not 18 lower-case letters/digits (run with --assign-ids)');
   if (e.replaces && !shelves[e.shelf]?.some((r) => r.id === e.replaces)) say(e, `replaces ${e.replaces}, which is not on shelf ${e.shelf}`);
   const g = gradeNumber(e.grade);
@@ -62,7 +89,8 @@ for (const e of batch) {
     if (!e.prompt) say(e, 'comment without prompt');
   }
   if (e.prompt !== undefined && !/字/u.test(e.prompt)) say(e, 'prompt must state its 字数 requirement');
-  if (e.shelf === 'riji' && hanCount(e.title.replace(/\d+月\d+日|星期.|[晴阴雨雪多云转小中大雷阵]+(?=\s)|周记/gu, '')) < 4) say(e, 'diary title must say what happened');
+  if (e.shelf === 'riji' && hanCount(e.title.replace(/\d+月\d+日|星期.|[晴阴雨雪多云转小中大雷阵]+(?=\s)|周记/gu, '')) < 4)
+    say(e, 'diary title must say what happened');
 }
 
 const titles = new Map(others.map((e) => [e.title, e.from]));
@@ -99,12 +127,16 @@ for (const [band, list] of Object.entries(byBand)) {
   for (const [name, test] of Object.entries(HABITS)) {
     const hits = list.filter((e) => test(e.content ?? ''));
     const share = hits.length / list.length;
-    if (share > HABIT_CAP * 0.75) problems.push(`habit “${name}” in ${hits.length}/${list.length} ${band} pieces (keep under 9 %): ${hits.map((h) => h.title).join('、')}`);
+    if (share > HABIT_CAP * 0.75)
+      problems.push(`habit “${name}” in ${hits.length}/${list.length} ${band} pieces (keep under 9 %): ${hits.map((h) => h.title).join('、')}`);
     habitReport.push(`${band} ${name}: ${hits.length}/${list.length}`);
   }
 }
 
-const count = (key) => Object.entries(batch.reduce((m, e) => ((m[e[key]] = (m[e[key]] ?? 0) + 1), m), {})).map(([k, v]) => `${k} ${v}`).join(', ');
+const count = (key) =>
+  Object.entries(batch.reduce((m, e) => ((m[e[key]] = (m[e[key]] ?? 0) + 1), m), {}))
+    .map(([k, v]) => `${k} ${v}`)
+    .join(', ');
 console.log(`${batch.length} essays. By grade: ${count('grade')}\nBy shelf: ${count('shelf')}`);
 console.log(habitReport.join('\n'));
 if (problems.length) {

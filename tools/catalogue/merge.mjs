@@ -11,8 +11,14 @@ const read = (file, empty) => (existsSync(file) ? JSON.parse(readFileSync(file, 
 const write = (file, value) => writeFileSync(file, `${JSON.stringify(value, null, 2)}\n`);
 
 const draftDir = path('catalogue/drafts');
-const drafts = existsSync(draftDir) ? readdirSync(draftDir).filter((f) => f.endsWith('.json')).sort() : [];
-const shelves = Object.fromEntries(readdirSync(path('catalogue/essays')).map((f) => [f.replace(/\.json$/, ''), read(path('catalogue/essays', f), [])]));
+const drafts = existsSync(draftDir)
+  ? readdirSync(draftDir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()
+  : [];
+const shelves = Object.fromEntries(
+  readdirSync(path('catalogue/essays')).map((f) => [f.replace(/\.json$/, ''), read(path('catalogue/essays', f), [])]),
+);
 const tables = {
   grades: read(path('catalogue/tables/grades.json'), {}),
   prompts: read(path('catalogue/tables/prompts.json'), {}),

@@ -7,9 +7,16 @@ import { HABITS, HABIT_CAP, bandOf, gradeNumber, trigrams, jaccard, loadShelves,
 
 const root = new URL('../../', import.meta.url).pathname;
 const grades = JSON.parse(readFileSync(join(root, 'catalogue/tables/grades.json'), 'utf8'));
-const replaced = new Set(Object.values(loadDrafts(root)).flat().map((e) => e.replaces).filter(Boolean));
+const replaced = new Set(
+  Object.values(loadDrafts(root))
+    .flat()
+    .map((e) => e.replaces)
+    .filter(Boolean),
+);
 const all = [
-  ...Object.entries(loadShelves(root)).flatMap(([shelf, list]) => list.filter((e) => !replaced.has(e.id)).map((e) => ({ ...e, shelf, grade: grades[e.id] }))),
+  ...Object.entries(loadShelves(root)).flatMap(([shelf, list]) =>
+    list.filter((e) => !replaced.has(e.id)).map((e) => ({ ...e, shelf, grade: grades[e.id] })),
+  ),
   ...Object.values(loadDrafts(root)).flat(),
 ];
 const band = (g) => (g in BANDS ? g : bandOf(gradeNumber(g)));
@@ -21,12 +28,15 @@ for (const b of Object.keys(BANDS)) {
   for (const [name, test] of Object.entries(HABITS)) {
     const hits = list.filter((e) => test(e.content));
     const share = list.length ? hits.length / list.length : 0;
-    console.log(`${share > HABIT_CAP ? 'OVER' : 'ok  '} ${b} ${name}: ${hits.length}/${list.length} (${(share * 100).toFixed(1)} %)${share > HABIT_CAP ? ' — ' + hits.map((h) => `${h.title}[${h.id ?? h.replaces}]`).join('、') : ''}`);
+    console.log(
+      `${share > HABIT_CAP ? 'OVER' : 'ok  '} ${b} ${name}: ${hits.length}/${list.length} (${(share * 100).toFixed(1)} %)${share > HABIT_CAP ? ' — ' + hits.map((h) => `${h.title}[${h.id ?? h.replaces}]`).join('、') : ''}`,
+    );
   }
 }
 const g = all.map((e) => ({ e, g: trigrams(e.content) }));
-for (let i = 0; i < g.length; i++) for (let j = i + 1; j < g.length; j++) {
-  const x = jaccard(g[i].g, g[j].g);
-  if (x > 0.03) console.log(`overlap ${x.toFixed(3)}: ${g[i].e.title} / ${g[j].e.title}`);
-}
+for (let i = 0; i < g.length; i++)
+  for (let j = i + 1; j < g.length; j++) {
+    const x = jaccard(g[i].g, g[j].g);
+    if (x > 0.03) console.log(`overlap ${x.toFixed(3)}: ${g[i].e.title} / ${g[j].e.title}`);
+  }
 if (existsSync(join(root, 'catalogue/drafts'))) console.log(`(${all.length} essays, drafts included)`);

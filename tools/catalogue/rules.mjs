@@ -4,7 +4,20 @@ import { join } from 'node:path';
 
 export const GRADES = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级', '七年级', '八年级', '九年级', '高一', '高二', '高三'];
 export const BANDS = { 低年级: [1, 2], 中年级: [3, 4], 高年级: [5, 6], 初中: [7, 9], 高中: [10, 12] };
-export const WENZI_BY_GRADE = { 1: ['300'], 2: ['300'], 3: ['300'], 4: ['300', '400'], 5: ['400', '500', '600'], 6: ['400', '500', '600'], 7: ['600', '700', '800'], 8: ['600', '700', '800'], 9: ['600', '700', '800'], 10: ['800', '1000'], 11: ['800', '1000'], 12: ['800', '1000'] };
+export const WENZI_BY_GRADE = {
+  1: ['300'],
+  2: ['300'],
+  3: ['300'],
+  4: ['300', '400'],
+  5: ['400', '500', '600'],
+  6: ['400', '500', '600'],
+  7: ['600', '700', '800'],
+  8: ['600', '700', '800'],
+  9: ['600', '700', '800'],
+  10: ['800', '1000'],
+  11: ['800', '1000'],
+  12: ['800', '1000'],
+};
 export const LEVEL_GRADES = { xiaoxue: [1, 6], chuzhong: [7, 9], gaozhong: [10, 12], manfen: [7, 12] };
 
 export const gradeNumber = (grade) => GRADES.indexOf(grade) + 1;
@@ -47,7 +60,8 @@ export const HABIT_CAP = 0.12;
 export function loadShelves(root) {
   const dir = join(root, 'catalogue/essays');
   const shelves = {};
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) shelves[file.replace(/\.json$/u, '')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')))
+    shelves[file.replace(/\.json$/u, '')] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
   return shelves;
 }
 

@@ -131,7 +131,7 @@ function drawInPage({ kind, size, seed, hue, type }) {
     g.fillRect(x - r * 0.5, y + r * 1.1, r, r * 0.25);
   };
   const city = (base) => {
-    for (let x = 0; x < w; ) {
+    for (let x = 0; x < w;) {
       const bw = w * (0.04 + random() * 0.07);
       const bh = h * (0.08 + random() * 0.22);
       g.fillStyle = `hsl(${hue + 10}, 30%, ${8 + random() * 6}%)`;

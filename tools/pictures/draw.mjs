@@ -59,7 +59,15 @@ export class Picture {
 
   /** A glowing disc: sun or moon. */
   sun(cx, cy, r, colour, glow = colour) {
-    this.circle(cx, cy, r * 3.2, this.radial([[0, glow, 0.55], [1, glow, 0]]));
+    this.circle(
+      cx,
+      cy,
+      r * 3.2,
+      this.radial([
+        [0, glow, 0.55],
+        [1, glow, 0],
+      ]),
+    );
     return this.circle(cx, cy, r, colour);
   }
 
@@ -157,7 +165,9 @@ export class Picture {
   title(text, x, y, size, colour = '#ffffff') {
     const font = `font-family="'Noto Sans CJK SC','Noto Sans SC',sans-serif" font-weight="700" font-size="${f(size)}"`;
     const shadow = `<text x="${f(x + size * 0.05)}" y="${f(y + size * 0.07)}" ${font} fill="#000000" fill-opacity="0.35">${text}</text>`;
-    return this.add(`${shadow}<text x="${f(x)}" y="${f(y)}" ${font} fill="${colour}" stroke="#1d2340" stroke-opacity="0.55" stroke-width="${f(size * 0.06)}" paint-order="stroke">${text}</text>`);
+    return this.add(
+      `${shadow}<text x="${f(x)}" y="${f(y)}" ${font} fill="${colour}" stroke="#1d2340" stroke-opacity="0.55" stroke-width="${f(size * 0.06)}" paint-order="stroke">${text}</text>`,
+    );
   }
 
   svg() {

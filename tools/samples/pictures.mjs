@@ -17,8 +17,8 @@ function map(ctx, w, h) {
   lawn(300, 420, 150, 130);
   ctx.fillStyle = '#8fc27a';
   for (let i = 0; i < 60; i += 1) {
-    const x = (i * 97) % 760 + 20;
-    const y = (i * 53) % 560 + 20;
+    const x = ((i * 97) % 760) + 20;
+    const y = ((i * 53) % 560) + 20;
     ctx.beginPath();
     ctx.arc(x, y, 5 + (i % 3), 0, Math.PI * 2);
     ctx.fill();
@@ -36,7 +36,10 @@ function map(ctx, w, h) {
   ctx.ellipse(610, 210, 90, 55, -0.3, 0, Math.PI * 2);
   ctx.fill();
   const road = (points, width) => {
-    for (const [colour, extra] of [['#c9c1ad', 4], ['#ffffff', 0]]) {
+    for (const [colour, extra] of [
+      ['#c9c1ad', 4],
+      ['#ffffff', 0],
+    ]) {
       ctx.strokeStyle = colour;
       ctx.lineWidth = width + extra;
       ctx.lineJoin = 'round';
@@ -45,19 +48,64 @@ function map(ctx, w, h) {
       ctx.stroke();
     }
   };
-  road([[0, 360], [800, 360]], 16);
-  road([[300, 0], [300, 600]], 14);
-  road([[560, 0], [540, 360], [480, 600]], 12);
-  road([[60, 600], [160, 360], [120, 0]], 10);
-  road([[300, 120], [520, 80]], 8);
+  road(
+    [
+      [0, 360],
+      [800, 360],
+    ],
+    16,
+  );
+  road(
+    [
+      [300, 0],
+      [300, 600],
+    ],
+    14,
+  );
+  road(
+    [
+      [560, 0],
+      [540, 360],
+      [480, 600],
+    ],
+    12,
+  );
+  road(
+    [
+      [60, 600],
+      [160, 360],
+      [120, 0],
+    ],
+    10,
+  );
+  road(
+    [
+      [300, 120],
+      [520, 80],
+    ],
+    8,
+  );
   ctx.fillStyle = '#e2cfae';
-  for (const [x, y, bw, bh] of [[330, 150, 60, 40], [410, 160, 50, 60], [620, 300, 70, 40], [200, 400, 70, 50], [360, 40, 80, 45]]) {
+  for (const [x, y, bw, bh] of [
+    [330, 150, 60, 40],
+    [410, 160, 50, 60],
+    [620, 300, 70, 40],
+    [200, 400, 70, 50],
+    [360, 40, 80, 45],
+  ]) {
     ctx.fillRect(x, y, bw, bh);
   }
   ctx.fillStyle = '#5b4a32';
   ctx.textAlign = 'center';
   ctx.font = `bold 20px ${font}`;
-  for (const [text, x, y] of [['青湖', 610, 217], ['东园', 640, 480], ['柳林', 150, 130], ['学堂', 360, 176], ['花圃', 375, 490], ['长河路', 700, 352]]) {
+  for (const [text, x, y] of [
+    ['青湖', 610, 217],
+    ['东园', 640, 480],
+    ['柳林', 150, 130],
+    ['学堂', 360, 176],
+    ['花圃', 375, 490],
+    ['长河路', 700, 352],
+  ]) {
     ctx.fillText(text, x, y);
   }
   ctx.strokeStyle = '#5b4a32';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { visibleSpan } from './window.model';
 
-const even = (count: number, top: number, bottom: number, overscan = 0) => visibleSpan({ count, heights: new Map(), estimate: 100, top, bottom, overscan });
+const even = (count: number, top: number, bottom: number, overscan = 0) =>
+  visibleSpan({ count, heights: new Map(), estimate: 100, top, bottom, overscan });
 
 describe('visibleSpan', () => {
   it.each([
@@ -15,8 +16,16 @@ describe('visibleSpan', () => {
   });
 
   it('uses measured heights where it has them', () => {
-    const heights = new Map([[0, 300], [1, 50]]);
-    expect(visibleSpan({ count: 5, heights, estimate: 100, top: 320, bottom: 420, overscan: 0 })).toEqual({ start: 1, end: 3, before: 300, after: 200 });
+    const heights = new Map([
+      [0, 300],
+      [1, 50],
+    ]);
+    expect(visibleSpan({ count: 5, heights, estimate: 100, top: 320, bottom: 420, overscan: 0 })).toEqual({
+      start: 1,
+      end: 3,
+      before: 300,
+      after: 200,
+    });
   });
 
   it('shows nothing of an empty list', () => {

@@ -3,13 +3,21 @@ import { seeded } from '../../../album-kit/random.mjs';
 import { createState, fillOptions, launch, launchFrom, loop, MAX_PARTICLES, Particle, Rocket, type Random } from './fireworks.model';
 import { burstSounds, burstWav, SAMPLE_RATE } from './burst.model';
 
-const constant = (value: number): Random => () => value;
+const constant =
+  (value: number): Random =>
+  () =>
+    value;
 const WINDOW = { width: 390, height: 844 };
 const layer = (sound = false) => createState(fillOptions({ sound, width: 390, height: 844 }, { width: 0, height: 0 }));
 
 describe('options', () => {
   it('treats 0 and empty values as missing', () => {
-    expect(fillOptions({ opacity: 0, width: 0, height: '' }, { width: 320, height: 200 })).toEqual({ sound: false, opacity: 1, width: 320, height: 200 });
+    expect(fillOptions({ opacity: 0, width: 0, height: '' }, { width: 320, height: 200 })).toEqual({
+      sound: false,
+      opacity: 1,
+      width: 320,
+      height: 200,
+    });
     expect(fillOptions({ sound: true, opacity: 0.3, width: '100%', height: '100%' }, { width: 1, height: 1 })).toEqual({
       sound: true,
       opacity: 0.3,

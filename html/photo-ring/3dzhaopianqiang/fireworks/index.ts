@@ -66,7 +66,12 @@ export function fireworks<T extends HTMLElement>(container: T, options: Firework
 }
 
 /** As `fireworks`, on the page's motion controller, returning the running layer. */
-export function runFireworks(container: HTMLElement, motion: MotionController, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
+export function runFireworks(
+  container: HTMLElement,
+  motion: MotionController,
+  options: FireworksOptions = {},
+  random: Random = Math.random,
+): FireworksLayer {
   const layer = createFireworksLayer(container, options, random);
   motion.every(LAUNCH_MS, layer.launch);
   motion.every(FRAME_MS, layer.frame);

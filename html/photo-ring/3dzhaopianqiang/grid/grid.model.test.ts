@@ -91,7 +91,7 @@ describe('grid wall', () => {
     const scene = createScene(STAGE);
     scene.tiltX.position = scene.tiltX.target = Math.PI / 2;
     scene.cameraY.position = scene.cameraY.target = 650;
-    scene.pointer.y = STAGE.top + STAGE.halfHeight - (Math.PI / 2) / 0.005;
+    scene.pointer.y = STAGE.top + STAGE.halfHeight - Math.PI / 2 / 0.005;
     const placements = run(scene);
     const behind = scene.tiles.map((t, i) => ({ t, p: placements[i]! })).filter(({ t }) => 350 + Math.sin(Math.PI / 2) * (t.y - 650) <= 0);
     expect(behind.length).toBeGreaterThan(0);

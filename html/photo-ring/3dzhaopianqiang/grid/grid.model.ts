@@ -72,7 +72,9 @@ export interface Scene {
 
 /** The grid, x outer and y inner, centred on the origin with a spacing of 120. */
 export function createTiles(template = TEMPLATE_SIZE): Tile[] {
-  return GRID_STEPS.flatMap((x) => GRID_STEPS.map((y) => ({ x, y, z: eased(), sw: TILE_FACTOR, sh: TILE_FACTOR, w: template.width, h: template.height })));
+  return GRID_STEPS.flatMap((x) =>
+    GRID_STEPS.map((y) => ({ x, y, z: eased(), sw: TILE_FACTOR, sh: TILE_FACTOR, w: template.width, h: template.height })),
+  );
 }
 
 /** The scene (`tv`) on a measured stage, with the pointer at the stage centre so the grid starts untilted. */

@@ -110,11 +110,51 @@ describe('blossom field', () => {
   describe('settling', () => {
     const eps = Math.PI / 400;
     const cases: { name: string; y: number; theta: number; phi: number; theta2: number; phi2: number; settled: [boolean, boolean] }[] = [
-      { name: 'theta just below π/2 snaps to π/2', y: -300, theta: Math.PI / 2 - eps, phi: 1, theta2: Math.PI / 2, phi2: 1 + Math.PI / 500, settled: [true, false] },
-      { name: 'theta just below 3π/2 snaps to 3π/2', y: -300, theta: (3 * Math.PI) / 2 - eps, phi: 1, theta2: (3 * Math.PI) / 2, phi2: 1 + Math.PI / 500, settled: [true, false] },
-      { name: 'phi just below 7π/8 rests at π/8', y: -300, theta: 0.2, phi: (7 * Math.PI) / 8 - eps, theta2: 0.2 + Math.PI / 500, phi2: Math.PI / 8, settled: [false, true] },
-      { name: 'phi just below π/8 rests at π/8', y: -300, theta: 0.2, phi: Math.PI / 8 - eps, theta2: 0.2 + Math.PI / 500, phi2: Math.PI / 8, settled: [false, true] },
-      { name: 'nothing snaps above y = −H/4', y: -200, theta: Math.PI / 2 - eps, phi: Math.PI / 8 - eps, theta2: Math.PI / 2 - eps + Math.PI / 500, phi2: Math.PI / 8 - eps + Math.PI / 500, settled: [false, false] },
+      {
+        name: 'theta just below π/2 snaps to π/2',
+        y: -300,
+        theta: Math.PI / 2 - eps,
+        phi: 1,
+        theta2: Math.PI / 2,
+        phi2: 1 + Math.PI / 500,
+        settled: [true, false],
+      },
+      {
+        name: 'theta just below 3π/2 snaps to 3π/2',
+        y: -300,
+        theta: (3 * Math.PI) / 2 - eps,
+        phi: 1,
+        theta2: (3 * Math.PI) / 2,
+        phi2: 1 + Math.PI / 500,
+        settled: [true, false],
+      },
+      {
+        name: 'phi just below 7π/8 rests at π/8',
+        y: -300,
+        theta: 0.2,
+        phi: (7 * Math.PI) / 8 - eps,
+        theta2: 0.2 + Math.PI / 500,
+        phi2: Math.PI / 8,
+        settled: [false, true],
+      },
+      {
+        name: 'phi just below π/8 rests at π/8',
+        y: -300,
+        theta: 0.2,
+        phi: Math.PI / 8 - eps,
+        theta2: 0.2 + Math.PI / 500,
+        phi2: Math.PI / 8,
+        settled: [false, true],
+      },
+      {
+        name: 'nothing snaps above y = −H/4',
+        y: -200,
+        theta: Math.PI / 2 - eps,
+        phi: Math.PI / 8 - eps,
+        theta2: Math.PI / 2 - eps + Math.PI / 500,
+        phi2: Math.PI / 8 - eps + Math.PI / 500,
+        settled: [false, false],
+      },
     ];
     it.each(cases)('$name', ({ y, theta, phi, theta2, phi2, settled }) => {
       const b: CherryBlossom = { ...createBlossom(PAGE, seeded(2), true), y, theta, phi };

@@ -105,16 +105,20 @@ export function buildPlayer(doc: Document, track: string, motion: MotionControll
   audio.addEventListener('durationchange', activate);
   loadTrack(doc, audio, track);
 
-  motion.every(REFRESH_MS, () => {
-    elapsed.textContent = secondToMin(audio.currentTime);
-    const length = knownLength(audio.duration);
-    total.textContent = length === null ? '00:00' : secondToMin(length);
-    const percent = fillPercent(audio.currentTime, audio.duration);
-    if (percent !== null) {
-      fill.style.width = `${percent}%`;
-      bar.setAttribute('aria-valuenow', String(Math.round(percent)));
-    }
-    bar.setAttribute('aria-valuetext', `${elapsed.textContent} / ${total.textContent}`);
-  }, { still: true });
+  motion.every(
+    REFRESH_MS,
+    () => {
+      elapsed.textContent = secondToMin(audio.currentTime);
+      const length = knownLength(audio.duration);
+      total.textContent = length === null ? '00:00' : secondToMin(length);
+      const percent = fillPercent(audio.currentTime, audio.duration);
+      if (percent !== null) {
+        fill.style.width = `${percent}%`;
+        bar.setAttribute('aria-valuenow', String(Math.round(percent)));
+      }
+      bar.setAttribute('aria-valuetext', `${elapsed.textContent} / ${total.textContent}`);
+    },
+    { still: true },
+  );
   return { root, audio };
 }
