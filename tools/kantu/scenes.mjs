@@ -371,14 +371,14 @@ export const SCENES = {
   vwf6g52hpnrdh3dstq: [
     ['sky', { kind: 'day' }],
     ['ground', { y: 160, colour: '#9ed36e', wave: 6 }],
+    ['tufts', { count: 10, top: 170, bottom: 220 }],
     ['tree', { x: 320, y: 250, s: 2.3, leaf: '#4caf50' }],
     ['path', { d: 'M0,230 L400,215 L400,300 L0,300Z', fill: '#d9b98a' }],
     ['antHole', { x: 300, y: 262 }],
     ['biscuit', { x: 110, y: 276, rot: 8, s: 1.4 }], ['crumb', { x: 130, y: 282 }],
     ['many', { shape: 'ant', props: {}, points: [[146, 280], [166, 278], [186, 275], [206, 272], [226, 270], [246, 268], [266, 266], [284, 264]] }],
     ['many', { shape: 'crumb', props: {}, points: [[166, 271], [206, 265], [246, 261], [284, 257]] }],
-    ['child', { x: 190, y: 238, pose: 'crouch', s: 0.9, shirt: '#ffa726', pants: '#1565c0', arms: [[60, 160], [20, 20]] }],
-    ['tufts', { count: 10, top: 170, bottom: 220 }],
+    ['child', { x: 215, y: 252, pose: 'crouch', s: 1.1, shirt: '#ffa726', pants: '#1565c0', arms: [[60, 160], [20, 20]], look: -2 }],
   ],
   // 小猫和毛线球: by the sofa a grey kitten rolls about tangled in red wool; grandma laughs in her chair with the half-knitted jumper.
   yex200zl2ur5e2ys0k: [
