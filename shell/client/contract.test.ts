@@ -141,6 +141,41 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'update changes the value as stored, one change after the other, and answers with the stored text',
+    setup: { local: { my_note: '买菜' } },
+    async run({ client }) {
+      const add = (memo: string) => client.localStore.update('my_note', (current) => (current ? `${current},${memo}` : memo));
+      const answers = await Promise.all([add('写作业'), add('跳绳')]);
+      expect(answers).toEqual(['买菜,写作业', '买菜,写作业,跳绳']);
+      expect(client.localStore.get('my_note')).toBe('买菜,写作业,跳绳');
+      await expect(client.localStore.update('my_note', () => null)).resolves.toBe('买菜,写作业,跳绳');
+    },
+  },
+  {
+    name: 'an update the phone refuses rejects with a StoreWriteError, and the old value stays',
+    setup: { local: { diary: '[]' }, fullKey: 'diary' },
+    async run({ client }) {
+      const refused = await client.localStore
+        .update('diary', () => '[{"title":"春游","message":"公园","time":"2024-03-05 08:00:00"}]')
+        .catch((error: unknown) => error);
+      expect(isStoreWriteError(refused) && refused.key).toBe('diary');
+      expect(client.localStore.get('diary')).toBe('[]');
+    },
+  },
+  {
+    name: 'onChange hears every change of its key until it stops listening',
+    async run({ client }) {
+      const heard: (string | null)[] = [];
+      const stop = client.localStore.onChange('my_note', (value) => heard.push(value));
+      client.localStore.set('my_note', '买菜');
+      client.localStore.set('diary', '[]');
+      await client.localStore.update('my_note', () => '买菜,跳绳');
+      stop();
+      client.localStore.set('my_note', '');
+      expect(heard).toEqual(['买菜', '买菜,跳绳']);
+    },
+  },
+  {
     name: 'an unset SharedData key reads as undefined; values are copies, on set and on get',
     run({ client }) {
       expect(client.sharedData.get('articele-detail')).toBeUndefined();
