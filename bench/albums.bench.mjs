@@ -2,6 +2,7 @@
 // animate (the sliced cube repaints its 54 shrinking pictures every frame), and the app's start with ten
 // phone photos kept by the file-chooser pickers against the start without them. Chromium with the CPU slowed 4×.
 import { chromium } from '@playwright/test';
+import { phoneContext } from './phone.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
@@ -15,7 +16,7 @@ const ALBUMS = [
 ];
 
 async function appPage(browser, baseURL) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady);
@@ -125,7 +126,7 @@ async function startTime(context, baseURL) {
 
 /** The start of the app with nothing kept, and with ten photos kept in the night albums. */
 async function startWithPhotos(browser, baseURL) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await phoneContext(browser);
   try {
     // The store is opened once first, so both figures start from a database that exists.
     const page = await context.newPage();

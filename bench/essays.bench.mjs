@@ -3,6 +3,7 @@
 // slowed 4× at 390 × 844; the home screen also over a shaped network (150 ms round trip, 1.6 Mbit/s).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { phoneContext } from './phone.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
@@ -11,15 +12,6 @@ const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
-
-const CONTEXT = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-  serviceWorkers: 'block',
-};
 
 async function throttled(context, page, network) {
   const cdp = await context.newCDPSession(page);
@@ -69,7 +61,7 @@ async function scriptBytesBefore(page, frame, untilMs) {
 
 /** From the navigation to the home screen's first card painted, on a cold first visit. */
 async function homeFirstPaint(browser, baseURL, network) {
-  const context = await browser.newContext(CONTEXT);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await throttled(context, page, network);
   await page.goto(baseURL, { waitUntil: 'commit' });
@@ -82,7 +74,7 @@ async function homeFirstPaint(browser, baseURL, network) {
 }
 
 async function warmHome(browser, baseURL) {
-  const context = await browser.newContext(CONTEXT);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady === true);
@@ -163,7 +155,7 @@ async function openEssay(page, home) {
 
 /** The category list's own script and style, as sent, opened from the grid. */
 async function categoryListBytes(browser, baseURL) {
-  const context = await browser.newContext(CONTEXT);
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady === true);

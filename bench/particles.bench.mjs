@@ -2,18 +2,13 @@
 // falling-blossom field once its number of blossoms has levelled off, in Chromium at phone speed. The budget is a
 // quarter of the display frame interval measured in the same run, leaving the rest of the frame to the browser.
 import { chromium } from '@playwright/test';
+import { phoneContext } from './phone.mjs';
 
 const CPU_SLOWDOWN = 4;
 const MEASURED_FRAMES = 1500;
 
 async function pageAt(browser, baseURL, path) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(new URL(path, baseURL).href);
   const cdp = await context.newCDPSession(page);

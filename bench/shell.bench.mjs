@@ -2,6 +2,7 @@
 // of script and style the first screen loads. Chromium with the CPU slowed 4×, as on a modest phone.
 import { chromium } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
+import { phoneContext } from './phone.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
@@ -14,7 +15,7 @@ async function slowed(context, page) {
 
 /** From navigation start to the home screen's first card list being on screen with the tab bar. */
 async function firstLoad(browser, baseURL) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await slowed(context, page);
   await page.goto(baseURL);
@@ -50,7 +51,7 @@ const WINDOWS = [
 
 /** From the open call to the window's first contentful paint, with the app warm; the median of each window. */
 async function windowOpen(browser, baseURL) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady);
