@@ -1,4 +1,7 @@
 import type { EssayRecord } from './types';
+import { hanCount, sentencesOf, trigramsOf } from './text-rules.mjs';
+
+export { HABIT_CAP, HABITS, hanCount, labelsForGrade, sentencesOf, trigramsOf, visibleLength } from './text-rules.mjs';
 
 /** The length classes an essay may carry, as the detail screen shows them. */
 export const WENZI = ['300', '400', '500', '600', '700', '800', '1000'] as const;
@@ -10,11 +13,6 @@ const LONG_ID = /^[a-z0-9]{17,20}$/;
 /** 8 letters and digits with both cases, or 17 to 20 lower-case letters and digits. */
 export function isValidId(id: string): boolean {
   return SHORT_ID.test(id) || LONG_ID.test(id);
-}
-
-/** The number of Chinese characters (Han script) in `text`. */
-export function hanCount(text: string): number {
-  return text.match(/\p{Script=Han}/gu)?.length ?? 0;
 }
 
 /** At least 80 % of the label in Chinese characters and at most twice it. */
@@ -50,14 +48,6 @@ function paragraphProblems(content: string): string[] {
   return problems;
 }
 
-/** The sentences of a text: split at sentence-ending marks and line breaks, closing quotes kept off. */
-export function sentencesOf(content: string): string[] {
-  return content
-    .split(/[。！？；!?;…\n]+/u)
-    .map((s) => s.replace(/^[\s”’」』"')）]+|[\s“‘「『"'(（]+$/gu, '').trim())
-    .filter((s) => s !== '');
-}
-
 /** Sentences of at least `min` characters that stand in two different essays, with the ids of both. */
 export function sharedSentences(records: readonly EssayRecord[], min = 12): { sentence: string; ids: [string, string] }[] {
   const seen = new Map<string, string>();
@@ -71,14 +61,6 @@ export function sharedSentences(records: readonly EssayRecord[], min = 12): { se
     }
   }
   return shared;
-}
-
-/** The distinct runs of 3 letters or digits of a text, punctuation and spaces left out. */
-export function trigramsOf(content: string): Set<string> {
-  const chars = [...content.replace(/[^\p{L}\p{N}]/gu, '')];
-  const runs = new Set<string>();
-  for (let i = 0; i + 3 <= chars.length; i++) runs.add(`${chars[i]}${chars[i + 1]}${chars[i + 2]}`);
-  return runs;
 }
 
 /** Pairs of essays whose shares of common 3-character runs (Jaccard) exceed `limit`, with that share. */
@@ -102,28 +84,6 @@ export function overlappingPairs(records: readonly EssayRecord[], limit: number)
   return pairs;
 }
 
-const paragraphsOf = (content: string) => content.split('\n\n').filter((p) => p.trim() !== '');
-
-/** Turns of phrase that a batch of pupils' essays should not lean on; each is capped per grade band. */
-export const HABITS: Readonly<Record<string, (content: string) => boolean>> = {
-  '“不是……而是” in one sentence': (c) => c.split(/[。！？\n]/u).some((s) => /不是.*而是/u.test(s)),
-  '“愣住了” or “愣了一下”': (c) => /愣住了|愣了一下/u.test(c),
-  '“原来” in the last paragraph': (c) => (paragraphsOf(c).at(-1) ?? '').includes('原来'),
-  'a closing paragraph under 50 characters': (c) => [...(paragraphsOf(c).at(-1) ?? '').replace(/\s/gu, '')].length < 50,
-};
-
-/** The largest share of a grade band's essays that may show one habit. */
-export const HABIT_CAP = 0.12;
-
-/** The word labels that fit a grade, counted from 1 (一年级) to 12 (高三). */
-export function labelsForGrade(grade: number): readonly string[] {
-  if (grade <= 3) return ['300'];
-  if (grade === 4) return ['300', '400'];
-  if (grade <= 6) return ['400', '500', '600'];
-  if (grade <= 9) return ['600', '700', '800'];
-  return ['800', '1000'];
-}
-
 /** The grades a school-level label allows, counted from 1. */
 export const LEVEL_GRADES: Readonly<Record<string, readonly [number, number]>> = {
   小学作文: [1, 6],
@@ -131,8 +91,3 @@ export const LEVEL_GRADES: Readonly<Record<string, readonly [number, number]>> =
   高中作文: [10, 12],
   满分作文: [7, 12],
 };
-
-/** The visible length of a text: every character but white space. */
-export function visibleLength(text: string): number {
-  return [...text.replace(/\s/gu, '')].length;
-}
