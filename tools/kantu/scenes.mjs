@@ -402,6 +402,8 @@ export const SCENES = {
     ['ground', { y: 180, colour: '#8fd15e', wave: 8 }],
     ['ellipse', { cx: 200, cy: 262, rx: 170, ry: 30, fill: '#5fa83f' }],
     ['tree', { x: 200, y: 232, s: 2.2, leaf: '#2e8b3e' }],
+    ['child', { name: 'c', x: 200, y: 266, s: 0.9, legs: [[0, 0], [0, 0]], hipY: -42, shirt: '#ffeb3b', pants: '#43a047', shortSleeves: true, face: 'open', arms: [[-40, -150], [40, 150]] }],
+    ['melonSlice', { at: 'c.R', dx: -4, dy: 2, s: 0.9 }],
     ['table', { x: 200, y: 280, w: 80, h: 40, colour: '#b97a4b' }],
     ['watermelon', { x: 200, y: 238 }],
     ['stool', { x: 110, y: 285 }], ['stool', { x: 290, y: 285 }],
@@ -409,8 +411,6 @@ export const SCENES = {
     ['melonSlice', { at: 'a.R', dx: -4, dy: 2 }],
     ['child', { name: 'b', x: 290, y: 285, legs: [[90, 0], [90, 0]], hipY: -22, shirt: '#29b6f6', pants: '#1565c0', shortSleeves: true, face: 'open', arms: [[40, 150], [50, 160]], flip: true }],
     ['melonSlice', { at: 'b.R', dx: 4, dy: 2 }],
-    ['child', { name: 'c', x: 235, y: 255, s: 0.75, shirt: '#ffeb3b', pants: '#43a047', shortSleeves: true, arms: [[-40, -150], [40, 150]] }],
-    ['melonSlice', { at: 'c.R', dx: -4, dy: 2, s: 0.8 }],
   ],
   // 种向日葵: by the flower bed the boy digs with a little trowel, the girl holds three sunflower seeds; a red bucket stands ready.
   xhweksn7qdrm1fwo3f: [
