@@ -89,7 +89,7 @@ test.describe('essay library', () => {
     expect([...order].sort()).toEqual(youji.map((e) => `【${e.title}】`).sort());
     await list.locator('.category-list__scroll').evaluate((el) => (el.scrollTop = 0));
 
-    const card = list.locator('.essay-card').nth(2);
+    const card = list.locator('.essay-card[data-index="2"]');
     const title = (await card.locator('.essay-card__title').textContent())!.slice(1, -1);
     const essay = youji.find((e) => e.title === title)!;
     await card.getByRole('button', { name: '查看详情' }).click();
