@@ -104,6 +104,7 @@ describe('category list', () => {
     const cards = el.querySelectorAll('.essay-card');
     const title = cards[2]!.querySelector('.essay-card__title')!.textContent!;
     cards[2]!.querySelector<HTMLButtonElement>('.essay-card__more')!.click();
+    await settle();
     const stored = host.sharedData.get('articele-detail');
     const chosen = table.youji.find((e) => `【${e.title}】` === title);
     expect(stored).toEqual(chosen);
