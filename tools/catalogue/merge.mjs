@@ -1,7 +1,8 @@
 // Moves draft essays (catalogue/drafts/*.json) into the catalogue: each record onto its shelf file, its grade into
-// the grade table, an exam piece's prompt and comment into the prompt table, a picture-writing piece's scene into
-// the picture list that tools/kantu draws from. A draft naming `replaces` rewrites that essay in place, keeping
-// its id. The drafts are removed once merged. Usage: node tools/catalogue/merge.mjs
+// the grade table, an exam piece's prompt and comment into the prompt table, a theme into the theme table; every
+// picture-writing piece is listed with its picture (drawn by tools/kantu from the draft's scene). A draft naming
+// `replaces` rewrites that essay in place, keeping its id. The drafts are removed once merged.
+// Usage: node tools/catalogue/merge.mjs
 import { readFileSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -25,8 +26,6 @@ const tables = {
   pictures: read(path('catalogue/tables/pictures.json'), {}),
   themes: read(path('catalogue/tables/themes.json'), {}),
 };
-const scenesFile = path('tools/kantu/scenes.json');
-const scenes = read(scenesFile, {});
 
 let added = 0;
 let replaced = 0;
@@ -50,11 +49,12 @@ for (const file of drafts) {
     tables.grades[id] = draft.grade;
     if (draft.prompt) tables.prompts[id] = { form: draft.form ?? '', prompt: draft.prompt, comment: draft.comment };
     if (draft.theme) tables.themes[id] = draft.theme;
-    if (draft.scene) scenes[id] = draft.scene;
   }
 }
+for (const essay of shelves.kantu ?? []) tables.pictures[essay.id] = `/image/kantu/${essay.id}.svg`;
+const undrawn = (shelves.kantu ?? []).filter((e) => !existsSync(path('image/kantu', `${e.id}.svg`)));
+if (undrawn.length > 0) console.warn(`no picture yet for ${undrawn.map((e) => e.title).join('、')}: run node tools/kantu/draw.mjs`);
 for (const [key, list] of Object.entries(shelves)) write(path('catalogue/essays', `${key}.json`), list);
 for (const [name, table] of Object.entries(tables)) write(path('catalogue/tables', `${name}.json`), table);
-write(scenesFile, scenes);
 for (const file of drafts) rmSync(join(draftDir, file));
 console.log(`merged ${drafts.length} drafts: ${added} essays added, ${replaced} rewritten`);
