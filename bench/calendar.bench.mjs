@@ -64,7 +64,9 @@ const peers = {
 };
 
 export async function run() {
-  const load = async (file) => (await runnerImport(fileURLToPath(new URL(`../html/beiwanglu/${file}`, import.meta.url)))).module;
+  const alias = { '@shell': fileURLToPath(new URL('../shell', import.meta.url)) };
+  const load = async (file) =>
+    (await runnerImport(fileURLToPath(new URL(`../html/beiwanglu/${file}`, import.meta.url)), { configFile: false, resolve: { alias } })).module;
   const [{ calendar }, { monthMarks }] = await Promise.all([load('month.ts'), load('marks.model.ts')]);
   const plain = timeAllMonths((y, m) => calendar(y, m, NO_TODAY), OUR_ROUNDS);
   const ours = { ms: timeAllMonths((y, m) => monthMarks(calendar(y, m, NO_TODAY), MEMOS), OUR_ROUNDS) };
