@@ -124,6 +124,24 @@ describe('grades', () => {
     expect(all.filter((e) => gradeOf[e.id] === grade).length).toBeGreaterThanOrEqual(MIN_PER_PRIMARY_GRADE);
   });
 
+  const inGrades = (first: number, last: number) =>
+    all.filter((e) => gradesOf(gradeOf[e.id] ?? '').every((g) => g >= first && g <= last) && gradeOf[e.id]);
+  it.each([
+    ['picture writing for grades 1–2', 1, 2, ['看图'], 36],
+    ['diaries for grades 2–6', 2, 6, ['日记'], 24],
+    [
+      'each weekly kind for grades 3–6',
+      3,
+      6,
+      ['写人', '叙事', '写景', '状物', '童话', '寓言', '想象', '诗歌', '书信', '读后感', '说明文', '应用文'],
+      8,
+    ],
+    ['each kind set in secondary school', 7, 12, ['议论文', '演讲稿', '话题', '散文', '小说', '书信', '读后感', '说明文', '应用文'], 8],
+  ] as const)('has enough %s', (_, first, last, kinds, least) => {
+    const essays = inGrades(first, last);
+    expect(kinds.map((kind) => [kind, essays.filter((e) => e.type === kind).length]).filter(([, n]) => (n as number) < least)).toEqual([]);
+  });
+
   it.each(['初中', '高中'])('has at least 100 essays for %s', (band) => {
     expect(all.filter((e) => bandOf(gradeOf[e.id] ?? '') === band).length).toBeGreaterThanOrEqual(MIN_PER_SECONDARY_BAND);
   });
