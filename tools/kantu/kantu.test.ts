@@ -8,7 +8,9 @@ const root = new URL('../../', import.meta.url);
 const read = (path: string) => JSON.parse(readFileSync(new URL(path, root), 'utf8'));
 
 type Piece = { id: string; shelf?: string };
-const drafts = readdirSync(new URL('catalogue/drafts/', root))
+// Pieces still being written wait in drafts/ until they are merged into the shelves; the folder may be absent.
+const draftDir = new URL('catalogue/drafts/', root);
+const drafts = (existsSync(draftDir) ? readdirSync(draftDir) : [])
   .filter((f) => f.endsWith('.json'))
   .flatMap((f) => read(`catalogue/drafts/${f}`) as Piece[])
   .filter((e) => e.shelf === 'kantu');
