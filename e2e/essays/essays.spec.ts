@@ -279,7 +279,7 @@ test.describe('picture writing and exam pieces', () => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page);
     const home = rootFrame(page, 'pages/index/index');
-    await home.getByRole('button', { name: '满分', exact: true }).click();
+    await home.getByRole('button', { name: '满分作文', exact: true }).click();
     await openCard(home, '.home__scroll', exam!.title);
     const detail = windowFrame(page, 'articleDetail');
     const prompt = detail.getByRole('region', { name: /^题目/ });

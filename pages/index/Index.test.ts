@@ -99,11 +99,14 @@ describe('home screen', () => {
     await chip('中年级');
     expect(titles()).toEqual(['【我的同桌】']);
     await chip('全部年级');
-    await chip('小学');
+    await chip('小学作文');
     expect(titles()).toEqual(['【春天的校园】', '【我的同桌】']);
     await chip('低年级');
     expect(titles()).toEqual(['【春天的校园】']);
     await chip('全部年级');
+    // A school level takes in every essay of its grades, whatever its kind.
+    await chip('初中作文');
+    expect(titles()).toEqual(['【登泰山】']);
     await chip('全部类型');
     await chip('800字');
     expect(titles()).toEqual(['【论坚持】']);

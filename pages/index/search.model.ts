@@ -1,6 +1,6 @@
 import type { EssayCard } from '../../catalogue/files.model';
 import type { SearchCorpus } from '../../catalogue/library';
-import { bandOf } from '../../catalogue/grades.model';
+import { bandOf, levelOfBand } from '../../catalogue/grades.model';
 
 /** Which essays the list starts from: the whole library, the pupil's favourites or what was read lately. */
 export type EssaySource = 'all' | 'favourites' | 'recent';
@@ -53,16 +53,20 @@ function haystackOf(corpus: SearchCorpus): Map<string, string> {
   return found;
 }
 
+/** Whether a card is of the chosen type; a school level ("小学作文") takes in every essay of that school's grades. */
+function ofType(card: EssayCard, type: string): boolean {
+  if (type === '' || card.type === type) return true;
+  const band = bandOf(card.grade);
+  return band !== undefined && type === `${levelOfBand(band)}作文`;
+}
+
 /**
  * The cards that pass the type, band and length filters and hold every word of the query in their title, text or
  * prompt; cards whose title holds every word come first, each group in list order. A query needs the corpus.
  */
 export function filterCards(cards: readonly EssayCard[], filter: EssayFilter, corpus?: SearchCorpus): EssayCard[] {
   const kept = cards.filter(
-    (c) =>
-      (filter.type === '' || c.type === filter.type) &&
-      (filter.band === '' || bandOf(c.grade) === filter.band) &&
-      (filter.wenzi === '' || c.wenzi === filter.wenzi),
+    (c) => ofType(c, filter.type) && (filter.band === '' || bandOf(c.grade) === filter.band) && (filter.wenzi === '' || c.wenzi === filter.wenzi),
   );
   const terms = searchTerms(filter.query);
   if (terms.length === 0) return kept;
