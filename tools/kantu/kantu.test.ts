@@ -65,17 +65,66 @@ describe('scene steps', () => {
   });
 
   it('places a held thing at the hand of the figure named before it', () => {
-    const svg = render('x', [['child', { name: 'tom', x: 100, y: 200, arms: [[0, 0], [90, 90]] }], ['ball', { at: 'tom.R', r: 5 }]]);
-    const hand = child({ x: 100, y: 200, arms: [[0, 0], [90, 90]] }).anchors.R;
+    const svg = render('x', [
+      [
+        'child',
+        {
+          name: 'tom',
+          x: 100,
+          y: 200,
+          arms: [
+            [0, 0],
+            [90, 90],
+          ],
+        },
+      ],
+      ['ball', { at: 'tom.R', r: 5 }],
+    ]);
+    const hand = child({
+      x: 100,
+      y: 200,
+      arms: [
+        [0, 0],
+        [90, 90],
+      ],
+    }).anchors.R;
     expect(svg).toContain(`translate(${Math.round(hand[0] * 10) / 10} ${Math.round(hand[1] * 10) / 10})`);
   });
 });
 
 describe('figure anchors', () => {
   it.each([
-    ['an arm raised straight up ends above the eyes', { arms: [[0, 0], [180, 180]] }, (a: Anchors) => a.R[1] < a.head[1]],
-    ['an arm held out ends beside the body, towards the way it faces', { arms: [[0, 0], [90, 90]] }, (a: Anchors) => a.R[0] > 120],
-    ['a mirrored figure holds that arm out the other way', { arms: [[0, 0], [90, 90]], flip: true }, (a: Anchors) => a.R[0] < 80],
+    [
+      'an arm raised straight up ends above the eyes',
+      {
+        arms: [
+          [0, 0],
+          [180, 180],
+        ],
+      },
+      (a: Anchors) => a.R[1] < a.head[1],
+    ],
+    [
+      'an arm held out ends beside the body, towards the way it faces',
+      {
+        arms: [
+          [0, 0],
+          [90, 90],
+        ],
+      },
+      (a: Anchors) => a.R[0] > 120,
+    ],
+    [
+      'a mirrored figure holds that arm out the other way',
+      {
+        arms: [
+          [0, 0],
+          [90, 90],
+        ],
+        flip: true,
+      },
+      (a: Anchors) => a.R[0] < 80,
+    ],
     ['bending forward brings the head ahead of the feet', { lean: 40 }, (a: Anchors) => a.head[0] > 120],
     ['sitting on the floor brings the head down', { pose: 'sitFloor' }, (a: Anchors) => a.top[1] > child({ x: 100, y: 200 }).anchors.top[1] + 15],
     ['a larger figure reaches higher', { s: 1.5 }, (a: Anchors) => a.top[1] < child({ x: 100, y: 200 }).anchors.top[1] - 30],

@@ -50,19 +50,28 @@ export function render(id, steps) {
   const anchors = {};
   let serial = 0;
   const ctx = { rand: seeded(hash(id)), id: (p) => `${p}${serial++}` };
-  const body = steps.map(([shape, props = {}], i) => {
-    const where = `${id} step ${i} (${shape})`;
-    const p = resolve(props, anchors, where);
-    if (FIGURES[shape]) {
-      const f = FIGURES[shape](p);
-      if (p.name) anchors[p.name] = f.anchors;
-      return f.svg;
-    }
-    if (PRIMITIVES.has(shape)) return el(shape, p);
-    if (shape === 'many') return many(p, ctx, where);
-    if (!SHAPES[shape]) throw new Error(`${where}: unknown shape`);
-    return SHAPES[shape](p, ctx);
-  }).join('');
-  const attrs = { xmlns: 'http://www.w3.org/2000/svg', viewBox: `0 0 ${WIDTH} ${HEIGHT}`, width: WIDTH, height: HEIGHT, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' };
+  const body = steps
+    .map(([shape, props = {}], i) => {
+      const where = `${id} step ${i} (${shape})`;
+      const p = resolve(props, anchors, where);
+      if (FIGURES[shape]) {
+        const f = FIGURES[shape](p);
+        if (p.name) anchors[p.name] = f.anchors;
+        return f.svg;
+      }
+      if (PRIMITIVES.has(shape)) return el(shape, p);
+      if (shape === 'many') return many(p, ctx, where);
+      if (!SHAPES[shape]) throw new Error(`${where}: unknown shape`);
+      return SHAPES[shape](p, ctx);
+    })
+    .join('');
+  const attrs = {
+    xmlns: 'http://www.w3.org/2000/svg',
+    viewBox: `0 0 ${WIDTH} ${HEIGHT}`,
+    width: WIDTH,
+    height: HEIGHT,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+  };
   return tidy(el('svg', attrs, body));
 }

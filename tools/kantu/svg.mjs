@@ -21,7 +21,11 @@ export const stroke = (d, colour, width = 2, extra = {}) => el('path', { d, fill
 
 // Several circles of one colour as a single path.
 export const dots = (points, r, fill, extra = {}) =>
-  el('path', { d: points.map(([x, y]) => `M${n(x - r)},${n(y)}a${n(r)},${n(r)} 0 1 0 ${n(2 * r)},0a${n(r)},${n(r)} 0 1 0 ${n(-2 * r)},0`).join(''), fill, ...extra });
+  el('path', {
+    d: points.map(([x, y]) => `M${n(x - r)},${n(y)}a${n(r)},${n(r)} 0 1 0 ${n(2 * r)},0a${n(r)},${n(r)} 0 1 0 ${n(-2 * r)},0`).join(''),
+    fill,
+    ...extra,
+  });
 
 // Template strings carry raw floating-point values; shorten them once the picture is assembled.
 export const tidy = (svg) => svg.replace(/-?\d+\.\d{2,}/g, (m) => n(Number(m)));
@@ -49,6 +53,8 @@ export function seeded(seed) {
 export function shade(hex, amount) {
   const v = parseInt(hex.slice(1), 16);
   const ch = (c) => Math.max(0, Math.min(255, Math.round(c + amount * (amount < 0 ? c : 255 - c))));
-  const r = ch(v >> 16), g = ch((v >> 8) & 255), b = ch(v & 255);
+  const r = ch(v >> 16),
+    g = ch((v >> 8) & 255),
+    b = ch(v & 255);
   return `#${((1 << 24) | (r << 16) | (g << 8) | b).toString(16).slice(1)}`;
 }
