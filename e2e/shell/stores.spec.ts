@@ -92,6 +92,17 @@ test.describe('stores', () => {
     expect(await localGet(page, 'probe-quota')).toBe('old');
   });
 
+  test('a write made just before the page reloads is there after the reload', async ({ page }) => {
+    for (let round = 0; round < 5; round++) {
+      await page.evaluate((n) => {
+        (window as unknown as { pageHost: { localStore: { set(k: string, v: string): void } } }).pageHost.localStore.set('probe-reload', `第${n}次`);
+        location.reload();
+      }, round);
+      await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
+      expect(await localGet(page, 'probe-reload')).toBe(`第${round}次`);
+    }
+  });
+
   test('a write the disk refuses later puts the old value back and tells the caller and the user', async ({ page }) => {
     await localSet(page, 'probe-late', 'old');
     await page.evaluate(() => {

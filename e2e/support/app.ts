@@ -26,8 +26,16 @@ export async function localGet(page: Page, key: string): Promise<string | null> 
   return page.evaluate((k) => (window as unknown as HostWindow).pageHost.localStore.get(k), key);
 }
 
+/** Sets a LocalStore value and waits until it is on disk, so a reload or a refusing disk that follows cannot take it. */
 export async function localSet(page: Page, key: string, value: string): Promise<void> {
-  await page.evaluate(([k, v]) => (window as unknown as HostWindow).pageHost.localStore.set(k!, v!), [key, value]);
+  await page.evaluate(
+    async ([k, v]) => {
+      const store = (window as unknown as HostWindow).pageHost.localStore;
+      store.set(k!, v!);
+      await store.flush();
+    },
+    [key, value],
+  );
 }
 
 export async function sharedSet(page: Page, key: string, value: unknown): Promise<void> {
@@ -41,7 +49,7 @@ export async function windows(page: Page): Promise<{ name: string; path: string;
 
 interface HostWindow {
   pageHost: {
-    localStore: { get(k: string): string | null; set(k: string, v: string): void };
+    localStore: { get(k: string): string | null; set(k: string, v: string): void; flush(): Promise<void> };
     sharedData: { get(k: string): unknown; set(k: string, v: unknown): void };
     windows(): { name: string; path: string; state: string }[];
   };

@@ -62,6 +62,48 @@ describe('LocalStore', () => {
     expect([next.get('diary'), next.get('webSrc'), next.get('oindex')]).toEqual(['[1,2]', '/docs/privacy-policy.html', null]);
   });
 
+  describe('writes on their way to the disk when the page goes', () => {
+    const memoryJournal = () => {
+      const items = new Map<string, string>();
+      return {
+        getItem: (k: string) => items.get(k) ?? null,
+        setItem: (k: string, v: string) => void items.set(k, v),
+        removeItem: (k: string) => void items.delete(k),
+      };
+    };
+
+    it('are kept in the journal when the page goes and written at the next start', async () => {
+      const on = phone();
+      const journal = memoryJournal();
+      const page = await open(on, { journal });
+      page.set('my_note', '买文具');
+      page.keepUnfinishedWrites();
+      expect(journal.getItem('quillmere.journal')).toContain('买文具');
+      // The next start takes the journal in and clears it.
+      const next = await open(on, { journal });
+      expect(next.get('my_note')).toBe('买文具');
+      expect(journal.getItem('quillmere.journal')).toBeNull();
+    });
+
+    it('never let a journal entry older than the disk win', async () => {
+      const on = phone();
+      const journal = memoryJournal();
+      journal.setItem('quillmere.journal', JSON.stringify([['my_note', { v: '旧的', s: '0000000000000-0000-aaaa' }]]));
+      const first = await open(on, { journal: null });
+      first.set('my_note', '新的');
+      await first.flush();
+      const next = await open(on, { journal });
+      expect(next.get('my_note')).toBe('新的');
+    });
+
+    it('ignore a journal that is no list of entries', async () => {
+      const journal = memoryJournal();
+      journal.setItem('quillmere.journal', '{broken');
+      const store = await open(phone(), { journal });
+      expect(store.get('my_note')).toBeNull();
+    });
+  });
+
   describe('space guard', () => {
     const MB = 1024 * 1024;
 

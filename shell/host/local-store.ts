@@ -28,6 +28,37 @@ export interface LocalStoreOptions {
   onVersionChange?: () => void;
   /** An open tab of an older version holds the database; opening waits until it lets go. */
   onBlocked?: () => void;
+  /**
+   * Synchronous storage for the writes still on their way to the disk when the page goes away (a reload, a closed
+   * tab): the browser drops an unfinished IndexedDB write then, so they are kept here and written on the next start.
+   */
+  journal?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+}
+
+const JOURNAL_KEY = 'quillmere.journal';
+/** Writes larger than this wait for the disk alone: the synchronous storage holds a few megabytes at most. */
+const JOURNAL_LIMIT = 1_000_000;
+
+function browserJournal(): LocalStoreOptions['journal'] {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function readJournal(journal: LocalStoreOptions['journal']): [string, StoredText][] {
+  try {
+    const entries: unknown = JSON.parse(journal?.getItem(JOURNAL_KEY) ?? '[]');
+    return Array.isArray(entries)
+      ? entries.filter(
+          (e): e is [string, StoredText] =>
+            Array.isArray(e) && typeof e[0] === 'string' && typeof e[1]?.v === 'string' && typeof e[1]?.s === 'string',
+        )
+      : [];
+  } catch {
+    return [];
+  }
 }
 
 export const SPACE_REASON = '手机存储空间不足';
@@ -64,6 +95,9 @@ export class LocalStore implements LocalStoreApi {
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly locks: LockManagerLike | null;
   private readonly lockPrefix: string;
+  /** The newest write of each key that is not on disk yet. */
+  private readonly pending = new Map<string, StoredText>();
+  private readonly journal: LocalStoreOptions['journal'];
 
   private constructor(
     private readonly db: IDBDatabase,
@@ -74,6 +108,7 @@ export class LocalStore implements LocalStoreApi {
     this.memory = loaded;
     this.locks = options.locks === undefined ? browserLocks() : options.locks;
     this.lockPrefix = `${options.dbName ?? 'quillmere'}:`;
+    this.journal = options.journal === undefined ? browserJournal() : options.journal;
     channel.onmessage = (event: MessageEvent<Change>) => this.applyRemote(event.data);
     db.onversionchange = () => {
       db.close();
@@ -84,6 +119,10 @@ export class LocalStore implements LocalStoreApi {
 
   static async open(options: LocalStoreOptions = {}): Promise<LocalStore> {
     const db = await openDatabase(options.dbName ?? 'quillmere', indexedDB, options.onBlocked);
+    const journal = options.journal === undefined ? browserJournal() : options.journal;
+    // What an earlier page left on its way out: written now, unless the disk already holds something newer.
+    for (const [key, entry] of readJournal(journal)) await putIfNewer(db, key, entry).catch(() => undefined);
+    journal?.removeItem(JOURNAL_KEY);
     const store = new LocalStore(db, await readAll(db), new BroadcastChannel(options.channelName ?? 'quillmere-local'), options);
     await store.refreshFree();
     return store;
@@ -136,6 +175,7 @@ export class LocalStore implements LocalStoreApi {
     this.guardSpace(key, text, old?.v);
     const entry = { v: text, s: this.stamp(old?.s) };
     this.take(key, entry);
+    this.pending.set(key, entry);
     this.channel.postMessage({ key, entry, s: entry.s } satisfies Change);
     const done = this.writes.then(() => this.persist(key, entry, old, late));
     this.writes = done.then(() => undefined);
@@ -160,6 +200,24 @@ export class LocalStore implements LocalStoreApi {
     if (this.free !== null) this.free -= Math.max(growth, 0);
   }
 
+  /**
+   * Keeps the writes not yet on disk in the synchronous journal, beside what another tab may have left there; the
+   * host calls it when the page goes away.
+   */
+  keepUnfinishedWrites(): void {
+    if (this.pending.size === 0 || !this.journal) return;
+    const kept = new Map(readJournal(this.journal));
+    for (const [key, entry] of this.pending) {
+      const earlier = kept.get(key);
+      if (entry.v.length <= JOURNAL_LIMIT && (!earlier || newer(entry.s, earlier.s))) kept.set(key, entry);
+    }
+    try {
+      this.journal.setItem(JOURNAL_KEY, JSON.stringify([...kept]));
+    } catch {
+      // No room in the synchronous storage either: those writes depend on the disk finishing in time.
+    }
+  }
+
   private async persist(key: string, entry: StoredText, old: StoredText | undefined, late: boolean): Promise<StoreWriteError | null> {
     let refused: StoreWriteError | null = null;
     try {
@@ -172,6 +230,7 @@ export class LocalStore implements LocalStoreApi {
         this.options.onLateFailure?.(refused);
       }
     }
+    if (this.pending.get(key) === entry) this.pending.delete(key);
     void this.refreshFree();
     return refused;
   }

@@ -71,6 +71,8 @@ async function start(): Promise<void> {
     onBlocked: () => notice('请稍等', BLOCKED_TEXT, false),
     onVersionChange: () => overlay.confirm(VERSION_CHANGE_TEXT, ['重新加载'], reloadAfterDialog, '有新版本'),
   });
+  // A write still on its way to the disk when the page goes is kept, and written at the next start.
+  addEventListener('pagehide', () => localStore.keepUnfinishedWrites());
   element('host-start-error').hidden = true;
   let back: BackButton | null = null;
   let showBackControl = (_open: boolean) => undefined as void;
