@@ -19,7 +19,7 @@ export function registerServiceWorker(overlay: Overlay): void {
   let changed = false;
   let told = false;
   const reloadWhenReady = () => {
-    if (agreed && changed) location.reload();
+    if (agreed && changed) reloadAfterDialog();
   };
   channel.onmessage = () => {
     agreed = true;
