@@ -26,7 +26,7 @@ export function copyStaticAssets(root: string): Plugin {
 
 /**
  * Writes the precache list into the built service worker: every file of the build but the worker itself,
- * and a version that changes whenever any of them changes.
+ * and a version that changes whenever any of them changes. Then, the build being final, its compressed copies.
  */
 export function precacheManifest(): Plugin {
   let outDir = '';
@@ -49,6 +49,7 @@ export function precacheManifest(): Plugin {
           .replace(/(["'`])__PRECACHE_URLS__\1/, JSON.stringify(urls))
           .replaceAll('__PRECACHE_VERSION__', hash.digest('hex').slice(0, 16));
         writeFileSync(swPath, source);
+        writeCompressedCopies(outDir);
       },
     },
   };
@@ -58,32 +59,17 @@ const COMPRESSED = /\.(br|gz)$/;
 const TEXT = /\.(html|js|css|json|svg|webmanifest|txt)$/;
 
 /** Writes brotli and gzip copies beside every text file of the build, for the server to send as they are. */
-export function precompress(): Plugin {
-  let outDir = '';
-  return {
-    name: 'quillmere-precompress',
-    apply: 'build',
-    enforce: 'post',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle: {
-      order: 'post',
-      sequential: true,
-      handler() {
-        for (const file of walk(outDir, (n) => TEXT.test(n))) {
-          const path = join(outDir, file);
-          const data = readFileSync(path);
-          if (data.length < 1024) continue;
-          writeFileSync(
-            `${path}.br`,
-            brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
-          );
-          writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
-        }
-      },
-    },
-  };
+function writeCompressedCopies(outDir: string): void {
+  for (const file of walk(outDir, (n) => TEXT.test(n))) {
+    const path = join(outDir, file);
+    const data = readFileSync(path);
+    if (data.length < 1024) continue;
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+    );
+    writeFileSync(`${path}.gz`, gzipSync(data, { level: 9 }));
+  }
 }
 
 /**
