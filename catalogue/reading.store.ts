@@ -7,9 +7,9 @@ import {
   type TextStore,
   type UpdateResult,
   type UpdatingStore,
+  valueToChange,
 } from '@shell/stores/codec';
 import { STORE_KEYS } from '@shell/stores/keys';
-import { keepRawText } from '../diary/store';
 
 /** How many essays the recent-reading list remembers. */
 export const RECENT_LIMIT = 50;
@@ -24,12 +24,7 @@ export function readIds(store: TextStore, codec: KeyCodec<string[]>): string[] {
 }
 
 /** The ids to build on; an unreadable value is kept aside first (throws when it could not be). */
-function idsToChange(store: TextStore, read: ReadResult<string[]>): string[] {
-  if (read.ok) return read.value;
-  const kept = keepRawText(store, STORE_KEYS.readingUnreadable, read.raw);
-  if (!kept.ok) throw kept.error;
-  return [];
-}
+const idsToChange = (store: TextStore, read: ReadResult<string[]>): string[] => valueToChange(store, read, STORE_KEYS.readingUnreadable);
 
 const toFront = (ids: string[], id: string) => [id, ...ids.filter((i) => i !== id)];
 

@@ -1,7 +1,9 @@
 import {
+  keepRawText,
   parseJson,
   readKey,
   updateKey,
+  valueToChange,
   type KeyCodec,
   type ReadResult,
   type TextStore,
@@ -78,24 +80,6 @@ export function readAll(store: TextStore): DiaryRead {
   return { entries: read.value, unreadable: !read.ok };
 }
 
-function keptTexts(store: TextStore, keptKey: string): string[] {
-  const raw = store.get(keptKey);
-  if (raw === null) return [];
-  const value = parseJson(raw);
-  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : [raw];
-}
-
-/** Adds `raw` to the JSON array of texts kept under `keptKey`, unless it is there already. Earlier texts stay. */
-export function keepRawText(store: TextStore, keptKey: string, raw: string): WriteResult {
-  try {
-    const kept = keptTexts(store, keptKey);
-    if (!kept.includes(raw)) store.set(keptKey, JSON.stringify([...kept, raw]));
-    return { ok: true };
-  } catch (error) {
-    return { ok: false, error: error instanceof Error ? error : new Error(String(error)) };
-  }
-}
-
 /** Keeps an unreadable "diary" text under a key of its own (once per distinct text). */
 export function keepUnreadable(store: TextStore): WriteResult {
   const read = readKey(store, diaryKey);
@@ -104,10 +88,7 @@ export function keepUnreadable(store: TextStore): WriteResult {
 
 /** The stored entries to build on, after an unreadable value has been kept aside (throws when it could not be). */
 function entriesToChange(store: TextStore, read: ReadResult<DiaryEntry[]>): DiaryEntry[] {
-  if (read.ok) return read.value;
-  const kept = keepRawText(store, UNREADABLE_DIARY_KEY, read.raw);
-  if (!kept.ok) throw kept.error;
-  return [];
+  return valueToChange(store, read, UNREADABLE_DIARY_KEY);
 }
 
 export type DiaryChange = UpdateResult<DiaryEntry[]>;

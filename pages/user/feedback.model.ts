@@ -1,6 +1,5 @@
-import { parseJson, updateKey, type KeyCodec, type UpdatingStore } from '@shell/stores/codec';
+import { parseJson, updateKey, valueToChange, type KeyCodec, type UpdatingStore } from '@shell/stores/codec';
 import { STORE_KEYS } from '@shell/stores/keys';
-import { keepRawText } from '../../diary/store';
 
 /** One piece of feedback, kept on the phone. */
 export interface Feedback {
@@ -35,12 +34,9 @@ export type FeedbackResult = { ok: true } | { ok: false; reason: 'blank' } | { o
 /** Keeps a piece of feedback after the earlier ones (as stored at that moment); a blank text is refused and stores nothing. */
 export async function addFeedback(store: UpdatingStore, text: string, contact: string, time: string): Promise<FeedbackResult> {
   if (text.trim() === '') return { ok: false, reason: 'blank' };
-  const written = await updateKey(store, feedbackKey, (read) => {
-    if (!read.ok) {
-      const kept = keepRawText(store, UNREADABLE_FEEDBACK_KEY, read.raw);
-      if (!kept.ok) throw kept.error;
-    }
-    return [...read.value, { text, contact: contact.trim(), time }];
-  });
+  const written = await updateKey(store, feedbackKey, (read) => [
+    ...valueToChange(store, read, UNREADABLE_FEEDBACK_KEY),
+    { text, contact: contact.trim(), time },
+  ]);
   return written.ok ? { ok: true } : { ok: false, reason: 'refused', error: written.error };
 }

@@ -136,3 +136,32 @@ export function isPictureSource(source: string): boolean {
   if (scheme === 'data') return /^data:image\/[a-z0-9.+-]+[;,]/i.test(source.trim());
   return scheme === 'http' || scheme === 'https' || scheme === 'blob';
 }
+
+function keptTexts(store: TextStore, keptKey: string): string[] {
+  const raw = store.get(keptKey);
+  if (raw === null) return [];
+  const value = parseJson(raw);
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : [raw];
+}
+
+/** Adds `raw` to the JSON array of texts kept under `keptKey`, unless it is there already. Earlier texts stay. */
+export function keepRawText(store: TextStore, keptKey: string, raw: string): WriteResult {
+  try {
+    const kept = keptTexts(store, keptKey);
+    if (!kept.includes(raw)) store.set(keptKey, JSON.stringify([...kept, raw]));
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, error: asError(error) };
+  }
+}
+
+/**
+ * The value a change builds on: the stored one, or the key's empty value once an unreadable text has been kept
+ * under `keptKey` (throws when it could not be kept, so nothing is written over it).
+ */
+export function valueToChange<T>(store: TextStore, read: ReadResult<T>, keptKey: string): T {
+  if (read.ok) return read.value;
+  const kept = keepRawText(store, keptKey, read.raw);
+  if (!kept.ok) throw kept.error;
+  return read.value;
+}
