@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { crowdedOpenings, promptMinimum, quotedDetails, sharedRuns } from './comment-rules';
+import { hanCount } from './content-rules';
 import type { EssayPrompt } from './files.model';
 import { zuowenList2 } from './zuowen2';
 import prompts from './tables/prompts.json';
@@ -67,7 +68,7 @@ describe('the comment rules', () => {
   });
 });
 
-describe("the teacher's comments", () => {
+describe("the exam pieces' comments and lengths", () => {
   const essays = commentedEssays();
 
   it('quotes at least two details of its own essay, each exactly as the essay has it', () => {
@@ -92,5 +93,10 @@ describe("the teacher's comments", () => {
         1 / 7,
       ),
     ).toEqual([]);
+  });
+
+  it("brings every exam piece to its prompt's minimum, counted in Chinese characters", () => {
+    const short = [...essays].filter(([, e]) => hanCount(e.content) < (promptMinimum(e.prompt) ?? 0));
+    expect(short.map(([id, e]) => `${id}: ${hanCount(e.content)} of ${promptMinimum(e.prompt)}`)).toEqual([]);
   });
 });
