@@ -129,7 +129,8 @@ test.describe('essay library', () => {
       (window as unknown as { pageHost: { sharedData: { get(k: string): unknown } } }).pageHost.sharedData.get('articele-detail'),
     );
     const first = (await list.locator('.essay-card__title').first().textContent())!.slice(1, -1);
-    expect(stored).toEqual(shelf('kantu').find((e) => e.title === first));
+    const essay = shelf('kantu').find((e) => e.title === first)!;
+    expect(stored).toEqual({ ...essay, grade: GRADES[essay.id] });
   });
 
   test('home scrolls through every essay with only the cards near the screen in the page', async ({ page }, testInfo) => {

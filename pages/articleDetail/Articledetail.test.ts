@@ -51,6 +51,21 @@ describe('article detail', () => {
     expect(el.querySelector('.article-detail__content')?.textContent).toBe(ESSAY.content);
   });
 
+  it('names the grade under the row of the two labels and above the text, apart from that row', async () => {
+    const { el } = await open({ shared: { 'articele-detail': { ...ESSAY, grade: '五年级' } } });
+    const grade = el.querySelector('.article-detail__grade');
+    expect(grade?.textContent).toBe('五年级');
+    expect(grade?.previousElementSibling?.className).toBe('article-detail__labels');
+    const text = el.querySelector('.article-detail__content')!;
+    expect(grade!.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(el.querySelector('.article-detail__labels')?.textContent?.replace(/\s/g, '')).toBe('游记1000字');
+  });
+
+  it('shows no grade line for an essay opened without one', async () => {
+    const { el } = await open({ shared: { 'articele-detail': ESSAY } });
+    expect(el.querySelector('.article-detail__grade')).toBeNull();
+  });
+
   it('shows empty fields without a stored essay, and both buttons still work', async () => {
     const { host, el, button } = await open({});
     expect(el.querySelector('.hoc-nav-bar__title')?.textContent).toBe('');
@@ -107,13 +122,17 @@ describe('article detail', () => {
 
 describe('readArticle', () => {
   it.each([
-    [undefined, { title: '', type: '', content: '', num: '' }],
-    ['text', { title: '', type: '', content: '', num: '' }],
+    [undefined, { title: '', type: '', content: '', num: '', grade: '' }],
+    ['text', { title: '', type: '', content: '', num: '', grade: '' }],
     [
-      { title: 5, wenzi: 800, content: null },
-      { title: '5', type: '', content: '', num: '800' },
+      { title: 5, wenzi: 800, content: null, grade: ['五年级'] },
+      { title: '5', type: '', content: '', num: '800', grade: '' },
     ],
-    [ESSAY, { title: '登山记', type: '游记', content: ESSAY.content, num: '1000' }],
+    [ESSAY, { title: '登山记', type: '游记', content: ESSAY.content, num: '1000', grade: '' }],
+    [
+      { ...ESSAY, grade: '五年级' },
+      { title: '登山记', type: '游记', content: ESSAY.content, num: '1000', grade: '五年级' },
+    ],
   ])('reads %j', (stored, fields) => expect(readArticle(stored)).toEqual(fields));
 });
 

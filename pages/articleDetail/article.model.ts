@@ -11,6 +11,8 @@ export interface ArticleFields {
   type: string;
   content: string;
   num: string;
+  /** The grade the essay was written for (五年级), or a grade band; empty when the opening screen gave none. */
+  grade: string;
 }
 
 function text(value: unknown): string {
@@ -20,11 +22,17 @@ function text(value: unknown): string {
 
 export function readArticle(stored: unknown): ArticleFields {
   const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {};
-  return { title: text(record.title), type: text(record.type), content: text(record.content), num: text(record.wenzi) };
+  return {
+    title: text(record.title),
+    type: text(record.type),
+    content: text(record.content),
+    num: text(record.wenzi),
+    grade: text(record.grade),
+  };
 }
 
-/** Leaves `essay` for the detail screen and opens it, as every list of essays does. */
-export function openArticle(host: Pick<HostClient, 'sharedData' | 'openWindow'>, essay: EssayRecord): void {
-  host.sharedData.set(ARTICLE_KEY, { title: essay.title, content: essay.content, type: essay.type, id: essay.id, wenzi: essay.wenzi });
+/** Leaves `essay` and its grade for the detail screen and opens it, as every list of essays does. */
+export function openArticle(host: Pick<HostClient, 'sharedData' | 'openWindow'>, essay: EssayRecord, grade = ''): void {
+  host.sharedData.set(ARTICLE_KEY, { title: essay.title, content: essay.content, type: essay.type, id: essay.id, wenzi: essay.wenzi, grade });
   host.openWindow('articleDetail', 'pages/articleDetail/index');
 }

@@ -98,7 +98,7 @@ describe('category list', () => {
     expect(el.querySelector('iframe[name="main1"]')).toBeNull();
   });
 
-  it('stores the chosen record with its five fields and opens the detail', async () => {
+  it('stores the chosen record with its five fields and its grade, and opens the detail', async () => {
     const { host, el } = open(List, { param: { type: 'youji' } });
     await settle();
     const cards = el.querySelectorAll('.essay-card');
@@ -107,7 +107,7 @@ describe('category list', () => {
     await settle();
     const stored = host.sharedData.get('articele-detail');
     const chosen = table.youji.find((e) => `【${e.title}】` === title);
-    expect(stored).toEqual(chosen);
+    expect(stored).toEqual({ ...chosen, grade: '' });
     expect(host.log.opened).toEqual([{ name: 'articleDetail', path: 'pages/articleDetail/index', param: undefined }]);
   });
 });

@@ -126,11 +126,11 @@ describe('home screen', () => {
     expect(summary()).toBe('还没有读过的作文');
   });
 
-  it('opens the complete record behind a card through SharedData', async () => {
+  it('opens the complete record behind a card through SharedData, with its grade', async () => {
     const { host, el } = await open();
     el.querySelectorAll<HTMLButtonElement>('.essay-card__more')[1]!.click();
     await settle();
-    expect(host.sharedData.get('articele-detail')).toEqual(taishan);
+    expect(host.sharedData.get('articele-detail')).toEqual({ ...taishan, grade: '八年级' });
     expect(host.log.opened).toEqual([{ name: 'articleDetail', path: 'pages/articleDetail/index', param: undefined }]);
   });
 });

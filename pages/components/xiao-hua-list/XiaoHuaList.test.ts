@@ -43,6 +43,15 @@ describe('XiaoHuaList', () => {
   });
 
   it.each([
+    ['names the grade beside the title when the list carries one', { grade: '五年级' }, ['【秋游】', '五年级']],
+    ['names no grade when the record has none', {}, ['【秋游】']],
+    ['names no grade when it is not text', { grade: 5 }, ['【秋游】']],
+  ])('%s', (_, extra, head) => {
+    const card = render([{ ...record(), ...extra } as EssayRecord]).find('.essay-card__head');
+    expect(card.findAll('h2, span').map((n) => n.text())).toEqual(head);
+  });
+
+  it.each([
     ['a short text', '五个字内容', '五个字内容...'],
     ['exactly 99 code units', 'x'.repeat(99), `${'x'.repeat(99)}...`],
     ['a longer text', 'y'.repeat(120), `${'y'.repeat(99)}...`],

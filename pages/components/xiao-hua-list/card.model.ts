@@ -1,3 +1,5 @@
+import type { EssayRecord } from '../../../catalogue/types';
+
 /** A source of uniform reals in [0, 1). */
 export type RandomSource = () => number;
 
@@ -21,4 +23,10 @@ export function excerptOf(content: string): string {
 /** A whole number drawn uniformly from 0 to range − 1. */
 export function drawCount(range: number, random: RandomSource): number {
   return Math.floor(random() * range);
+}
+
+/** The grade a card names beside its title: the essay's own when the list carries one, else empty. */
+export function gradeOf(essay: EssayRecord): string {
+  const grade = (essay as EssayRecord & { grade?: unknown }).grade;
+  return typeof grade === 'string' ? grade : '';
 }
