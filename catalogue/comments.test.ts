@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { crowdedOpenings, promptMinimum, quotedDetails, sharedRuns } from './comment-rules';
+import { crowdedOpenings, promptMinimum, quotedDetails, sharedRuns } from './comment-rules.mjs';
 import { hanCount } from './content-rules';
 import type { EssayPrompt } from './files.model';
 import { zuowenList2 } from './zuowen2';

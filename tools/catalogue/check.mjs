@@ -2,7 +2,7 @@
 // Usage: node tools/catalogue/check.mjs catalogue/drafts/NAME.json [--assign-ids]
 import { readFileSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { basename } from 'node:path';
+import { basename, join } from 'node:path';
 import {
   GRADES,
   WENZI_BY_GRADE,
@@ -19,6 +19,7 @@ import {
   loadShelves,
   loadDrafts,
 } from './rules.mjs';
+import { crowdedOpenings, promptMinimum, quotedDetails, sharedRuns } from '../../catalogue/comment-rules.mjs';
 
 const [file, flag] = process.argv.slice(2);
 if (!file) {
@@ -89,6 +90,13 @@ for (const e of batch) {
     if (!e.prompt) say(e, 'comment without prompt');
   }
   if (e.prompt !== undefined && !/字/u.test(e.prompt)) say(e, 'prompt must state its 字数 requirement');
+  const least = promptMinimum(e.prompt ?? '');
+  if (least !== undefined && n < least) say(e, `${n} Chinese characters, below the prompt's 不少于${least}字`);
+  if (e.comment !== undefined) {
+    const details = quotedDetails(e.comment);
+    if (details.length < 2) say(e, 'comment must quote at least two details of its essay in “ ” or 「 」');
+    for (const d of details.filter((d) => !c.includes(d))) say(e, `comment quotes “${d}”, which is not in the essay`);
+  }
   if (e.shelf === 'riji' && hanCount(e.title.replace(/\d+月\d+日|星期.|[晴阴雨雪多云转小中大雷阵]+(?=\s)|周记/gu, '')) < 4)
     say(e, 'diary title must say what happened');
 }
@@ -119,6 +127,18 @@ for (const o of [...others, ...batch]) {
     else if (!first) sentenceOwner.set(s, o);
   }
 }
+
+const comments = Object.fromEntries(
+  Object.entries(JSON.parse(readFileSync(join(root, 'catalogue/tables/prompts.json'), 'utf8'))).map(([id, p]) => [id, p.comment]),
+);
+for (const e of others.filter((o) => o.comment)) comments[e.replaces ?? e.id] = e.comment;
+for (const e of batch.filter((b) => b.comment)) comments[e.replaces ?? e.id] = e.comment;
+const mineIds = new Set(batch.map((e) => e.replaces ?? e.id));
+for (const { run, ids } of sharedRuns(comments)) {
+  if (ids.some((id) => mineIds.has(id))) problems.push(`comments of ${ids.join(' and ')} share the run “${run}”`);
+}
+for (const { opening, count } of crowdedOpenings(Object.values(comments), 1 / 7))
+  problems.push(`${count} of ${Object.keys(comments).length} comments begin with “${opening}” (at most one in seven)`);
 
 const byBand = {};
 for (const e of batch) (byBand[bandOf(gradeNumber(e.grade))] ??= []).push(e);
