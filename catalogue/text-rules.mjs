@@ -51,3 +51,64 @@ export function labelsForGrade(grade) {
   if (grade <= 9) return ['600', '700', '800'];
   return ['800', '1000'];
 }
+
+/** Words and phrases a batch of pupils' essays leans on when no one watches; each is capped per grade band. */
+export const HABIT_WORDS = {
+  好像: (c) => c.includes('好像'),
+  依然: (c) => c.includes('依然'),
+  仿佛: (c) => c.includes('仿佛'),
+  突然: (c) => c.includes('突然'),
+  那一刻: (c) => c.includes('那一刻'),
+  我想: (c) => /我想[，：,]/u.test(c),
+  不禁: (c) => c.includes('不禁'),
+  默默: (c) => c.includes('默默'),
+  静静: (c) => c.includes('静静'),
+  缓缓: (c) => c.includes('缓缓'),
+  '不是……而是': (c) => c.split(/[。！？\n]/u).some((s) => /不是.*而是/u.test(s)),
+  愣: (c) => c.includes('愣'),
+};
+
+/** Sentence ends as the rules count them: 。！？ and the end of a line. */
+const sentenceLengths = (content) =>
+  content
+    .split(/[。！？!?\n]+/u)
+    .map(hanCount)
+    .filter((n) => n > 0);
+
+/** The mean number of Chinese characters in a sentence of a set of texts. */
+export function meanSentenceLength(contents) {
+  const lengths = contents.flatMap(sentenceLengths);
+  return lengths.length ? lengths.reduce((a, b) => a + b, 0) / lengths.length : 0;
+}
+
+/**
+ * Turns of phrase that state a story's lesson outright: a realisation (明白了, 懂得了), a thing that "taught me",
+ * a resolution for the future (从此以后我要), or a general truth announced with 我想，/原来，/其实.
+ */
+const LESSON_PATTERNS = [
+  /(明白|懂得|懂|知道|体会|认识|领悟|意识|学)(到)?了(一个|一件|这样|什么|：)/u,
+  /我(终于|这才|忽然|一下子|渐渐|慢慢|也|才|这时)?(明白|懂得|懂了|体会到|领悟|意识到)/u,
+  /我(也|终于|这才)?知道了[，：]/u,
+  /(这件事|这次|这一次|这个故事|这堂课|这一课|这一天|它|他|她)[^。！？，]{0,4}(让|使|告诉|教会)(了)?我(明白|懂|知道|学|：)/u,
+  /(让|使)我(明白|懂得|知道|认识到|体会到|意识到|学会)/u,
+  /告诉(了)?我们/u,
+  /道理/u,
+  /(从此|从那以后|以后|今后|长大了?)[^。！？]*(我要|我一定|我再也不|我也要|都会想)/u,
+  /我一定要/u,
+  /我(暗暗)?(决定|下决心)[^。！？]*(以后|从今天|从明天|再也)/u,
+  /(原来|其实)[，,][^。！？]*(就是|才是|都是|需要|只要|不是|要)/u,
+  /教(给|会)(了)?我的[^。！？]*不只是/u,
+  /最(要紧|重要)的(不是|是)/u,
+  /(我想|我相信|心里想)[，：][^。！？]*(每一个|都会|就是|才是|是因为|只要|不管|需要|以后|下次)/u,
+  /(将来|长大|以后|今后|从此)[^。！？]{0,12}我(也)?要/u,
+  /原来[，,]?[^。！？]{0,30}(需要|就会|才会|最难|就是|才是)/u,
+  /我(这才|终于|才)(相信|发现|知道)[，：]/u,
+  /(就|才)是最(好|重要|珍贵|美)的/u,
+  /我们(都)?(应该|不能|不要|要学会)/u,
+];
+
+/** Whether the last paragraph of a text states its lesson. */
+export function endsOnLesson(content) {
+  const last = paragraphsOf(content).at(-1) ?? '';
+  return LESSON_PATTERNS.some((p) => p.test(last));
+}
