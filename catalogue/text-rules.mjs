@@ -32,12 +32,28 @@ export function sentencesOf(content) {
 
 const paragraphsOf = (content) => content.split('\n\n').filter((p) => p.trim() !== '');
 
+/** Words and phrases a batch of pupils' essays leans on when no one watches; each is capped per grade band. */
+const HABIT_WORDS = {
+  好像: (c) => c.includes('好像'),
+  依然: (c) => c.includes('依然'),
+  仿佛: (c) => c.includes('仿佛'),
+  突然: (c) => c.includes('突然'),
+  那一刻: (c) => c.includes('那一刻'),
+  我想: (c) => /我想[，：,]/u.test(c),
+  不禁: (c) => c.includes('不禁'),
+  默默: (c) => c.includes('默默'),
+  静静: (c) => c.includes('静静'),
+  缓缓: (c) => c.includes('缓缓'),
+  愣: (c) => c.includes('愣'),
+};
+
 /** Turns of phrase that a batch of pupils' essays should not lean on; each is capped per grade band. */
 export const HABITS = {
   '“不是……而是” in one sentence': (c) => c.split(/[。！？\n]/u).some((s) => /不是.*而是/u.test(s)),
   '“愣住了” or “愣了一下”': (c) => /愣住了|愣了一下/u.test(c),
   '“原来” in the last paragraph': (c) => (paragraphsOf(c).at(-1) ?? '').includes('原来'),
   'a closing paragraph under 50 characters': (c) => visibleLength(paragraphsOf(c).at(-1) ?? '') < 50,
+  ...HABIT_WORDS,
 };
 
 /** The largest share of a grade band's essays that may show one habit. */
@@ -51,22 +67,6 @@ export function labelsForGrade(grade) {
   if (grade <= 9) return ['600', '700', '800'];
   return ['800', '1000'];
 }
-
-/** Words and phrases a batch of pupils' essays leans on when no one watches; each is capped per grade band. */
-export const HABIT_WORDS = {
-  好像: (c) => c.includes('好像'),
-  依然: (c) => c.includes('依然'),
-  仿佛: (c) => c.includes('仿佛'),
-  突然: (c) => c.includes('突然'),
-  那一刻: (c) => c.includes('那一刻'),
-  我想: (c) => /我想[，：,]/u.test(c),
-  不禁: (c) => c.includes('不禁'),
-  默默: (c) => c.includes('默默'),
-  静静: (c) => c.includes('静静'),
-  缓缓: (c) => c.includes('缓缓'),
-  '不是……而是': (c) => c.split(/[。！？\n]/u).some((s) => /不是.*而是/u.test(s)),
-  愣: (c) => c.includes('愣'),
-};
 
 /** Sentence ends as the rules count them: 。！？ and the end of a line. */
 const sentenceLengths = (content) =>
@@ -116,4 +116,27 @@ const LESSON_PATTERNS = [
 export function endsOnLesson(content) {
   const last = paragraphsOf(content).at(-1) ?? '';
   return LESSON_PATTERNS.some((p) => p.test(last));
+}
+
+/** The largest share of a library's narratives that may end on a stated lesson. */
+export const LESSON_CAP = 0.15;
+
+/** The kinds that tell a story, whose endings are watched for a stated lesson. */
+const NARRATIVE_KINDS = ['叙事', '写人', '日记', '看图', '童话', '想象'];
+const LEVEL_KINDS = ['小学作文', '初中作文', '高中作文', '满分作文'];
+const ARGUMENT_MARKS = /我认为|当然|因此|诚然|固然|不妨|总之|由此可见|首先|其次|一方面|另一方面/gu;
+const STORY_MARKS = /那天|那年|那次|那一次|后来|第二天|那一刻|那时|当时|有一次|记得|那个(晚上|下午|早上)/gu;
+
+/**
+ * Whether an essay tells a story. A school-level piece does when it is no speech (a title with ——), argues little
+ * (fewer than three turns such as 因此, 诚然, 首先) and either most of its sentences speak of 我 or it marks the time of
+ * events at least three times.
+ */
+export function isNarrative(essay) {
+  if (NARRATIVE_KINDS.includes(essay.type)) return true;
+  if (!LEVEL_KINDS.includes(essay.type) || essay.title.includes('——')) return false;
+  const sentences = essay.content.split(/[。！？\n]+/u).filter((s) => s.trim() !== '');
+  const firstPerson = sentences.filter((s) => /我(?!们)/u.test(s)).length / sentences.length;
+  if ((essay.content.match(ARGUMENT_MARKS)?.length ?? 0) >= 3) return false;
+  return firstPerson >= 0.4 || (essay.content.match(STORY_MARKS)?.length ?? 0) >= 3;
 }

@@ -10,7 +10,7 @@ import {
   GRADES,
   HABITS,
   HABIT_CAP,
-  HABIT_WORDS,
+  LESSON_CAP,
   bandOf,
   endsOnLesson,
   gradeNumber,
@@ -23,9 +23,6 @@ import {
   trigrams,
 } from './rules.mjs';
 import { idiomCount } from './idioms.mjs';
-
-/** The largest share of narratives that may end on a stated lesson. */
-const LESSON_CAP = 0.15;
 
 const root = new URL('../../', import.meta.url).pathname;
 const flags = new Set(process.argv.slice(2));
@@ -72,7 +69,7 @@ function printHabits() {
   console.log('\nhabits per grade band (cap 12 %):');
   for (const b of Object.keys(BANDS)) {
     const list = all.filter((e) => e.grade && band(e.grade) === b);
-    for (const [name, test] of Object.entries({ ...HABITS, ...HABIT_WORDS })) {
+    for (const [name, test] of Object.entries(HABITS)) {
       const hits = list.filter((e) => test(e.content));
       const over = list.length > 0 && hits.length / list.length > HABIT_CAP;
       const who = over ? ` — ${hits.map((h) => `${h.title}[${h.id}]`).join('、')}` : '';

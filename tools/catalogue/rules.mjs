@@ -31,24 +31,4 @@ export function loadDrafts(root) {
   return drafts;
 }
 
-export { HABIT_WORDS, endsOnLesson, meanSentenceLength } from '../../catalogue/text-rules.mjs';
-
-/** The kinds that tell a story, whose endings are watched for a stated lesson. */
-export const NARRATIVE_KINDS = ['叙事', '写人', '日记', '看图', '童话', '想象'];
-const LEVEL_KINDS = ['小学作文', '初中作文', '高中作文', '满分作文'];
-const ARGUMENT_MARKS = /我认为|当然|因此|诚然|固然|不妨|总之|由此可见|首先|其次|一方面|另一方面/gu;
-const STORY_MARKS = /那天|那年|那次|那一次|后来|第二天|那一刻|那时|当时|有一次|记得|那个(晚上|下午|早上)/gu;
-
-/**
- * Whether an essay tells a story. A school-level piece does when it is no speech (a title with ——), argues little
- * (fewer than three turns such as 因此, 诚然, 首先) and either most of its sentences speak of 我 or it marks the time of
- * events at least three times.
- */
-export function isNarrative(essay) {
-  if (NARRATIVE_KINDS.includes(essay.type)) return true;
-  if (!LEVEL_KINDS.includes(essay.type) || essay.title.includes('——')) return false;
-  const sentences = essay.content.split(/[。！？\n]+/u).filter((s) => s.trim() !== '');
-  const firstPerson = sentences.filter((s) => /我(?!们)/u.test(s)).length / sentences.length;
-  if ((essay.content.match(ARGUMENT_MARKS)?.length ?? 0) >= 3) return false;
-  return firstPerson >= 0.4 || (essay.content.match(STORY_MARKS)?.length ?? 0) >= 3;
-}
+export { LESSON_CAP, endsOnLesson, isNarrative, meanSentenceLength } from '../../catalogue/text-rules.mjs';
