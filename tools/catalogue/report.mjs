@@ -56,13 +56,23 @@ function printCounts() {
 }
 
 function printVoice() {
-  console.log('\ngrade\tmean sentence (字)\tidioms per 1,000 字');
-  for (const g of gradeList) {
-    const texts = all.filter((e) => e.grade === g).map((e) => e.content);
+  console.log('\ngrade or band\tmean sentence (字)\tidioms per 1,000 字');
+  const voiceOf = (name, list) => {
+    const texts = list.map((e) => e.content);
     const han = texts.reduce((n, t) => n + hanCount(t), 0);
     const idioms = texts.reduce((n, t) => n + idiomCount(t), 0);
-    console.log(`${g}\t${meanSentenceLength(texts).toFixed(1)}\t${((idioms / han) * 1000).toFixed(2)}`);
-  }
+    console.log(`${name}\t${meanSentenceLength(texts).toFixed(1)}\t${((idioms / han) * 1000).toFixed(2)}`);
+  };
+  for (const g of gradeList)
+    voiceOf(
+      g,
+      all.filter((e) => e.grade === g),
+    );
+  for (const b of Object.keys(BANDS))
+    voiceOf(
+      b,
+      all.filter((e) => e.grade && band(e.grade) === b),
+    );
 }
 
 function printHabits() {
