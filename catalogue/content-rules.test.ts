@@ -86,6 +86,7 @@ describe('lesson endings', () => {
   it.each([
     ['a realisation', '我们玩了一天。\n\n那天我终于明白了，朋友要互相帮助。', true],
     ['a thing that taught me', '下了一场雨。\n\n这件事让我懂得，做事要有耐心。', true],
+    ['what this told me', '我们输了。\n\n这件事告诉我，要珍惜每一次机会。', true],
     ['a resolution', '妈妈很累。\n\n我决定，以后我的袜子都由我自己来洗。', true],
     ['a general truth after 我想', '车停下了。\n\n我想，这座城市能这么温柔，是因为每一个人都愿意等一等。', true],
     ['an act', '我学会了。\n\n我把钥匙用红绳穿好，挂在了脖子上。', false],

@@ -95,7 +95,7 @@ function printLessons() {
   console.log(
     `\n${over ? 'OVER' : 'ok  '} narratives ending on a stated lesson (cap 15 %): ${lessons.length}/${narratives.length} (${pct(lessons.length, narratives.length)})`,
   );
-  if (flags.has('--lessons')) for (const e of lessons) console.log(`  ${e.shelf} ${e.id} ${e.grade} ${e.title}`);
+  if (flags.has('--lessons')) for (const e of lessons) console.log(`  ${e.shelf} ${e.id ?? '(new draft)'} ${e.grade} ${e.title}`);
 }
 
 function printOverlap() {
