@@ -55,24 +55,30 @@ function printCounts() {
   if (ungraded.length) console.log(`without a grade: ${ungraded.map((e) => e.title).join('、')}`);
 }
 
+function voiceOf(list) {
+  const texts = list.map((e) => e.content);
+  const han = texts.reduce((n, t) => n + hanCount(t), 0);
+  const idioms = texts.reduce((n, t) => n + idiomCount(t), 0);
+  return { sentence: meanSentenceLength(texts), idioms: han ? (idioms / han) * 1000 : 0 };
+}
+
+/** Prints the voice of each grade, then of each band, and every step where a figure falls instead of rising. */
 function printVoice() {
   console.log('\ngrade or band\tmean sentence (字)\tidioms per 1,000 字');
-  const voiceOf = (name, list) => {
-    const texts = list.map((e) => e.content);
-    const han = texts.reduce((n, t) => n + hanCount(t), 0);
-    const idioms = texts.reduce((n, t) => n + idiomCount(t), 0);
-    console.log(`${name}\t${meanSentenceLength(texts).toFixed(1)}\t${((idioms / han) * 1000).toFixed(2)}`);
-  };
-  for (const g of gradeList)
-    voiceOf(
-      g,
-      all.filter((e) => e.grade === g),
-    );
-  for (const b of Object.keys(BANDS))
-    voiceOf(
-      b,
-      all.filter((e) => e.grade && band(e.grade) === b),
-    );
+  const rows = [
+    ...gradeList.filter((g) => !(g in BANDS)).map((g) => [g, voiceOf(all.filter((e) => e.grade === g))]),
+    ...Object.keys(BANDS).map((b) => [b, voiceOf(all.filter((e) => e.grade && band(e.grade) === b))]),
+  ];
+  for (const [name, v] of rows) console.log(`${name}\t${v.sentence.toFixed(1)}\t${v.idioms.toFixed(2)}`);
+  const falls = rows.flatMap(([name, v], i) => {
+    const [before, w] = rows[i - 1] ?? [];
+    if (!w || name in BANDS !== before in BANDS) return [];
+    return [
+      ...(v.sentence < w.sentence ? [`mean sentence ${before} ${w.sentence.toFixed(1)} → ${name} ${v.sentence.toFixed(1)}`] : []),
+      ...(v.idioms < w.idioms ? [`idioms ${before} ${w.idioms.toFixed(2)} → ${name} ${v.idioms.toFixed(2)}`] : []),
+    ];
+  });
+  console.log(falls.length ? `falls instead of rising: ${falls.join('; ')}` : 'every figure rises from grade to grade and band to band');
 }
 
 function printHabits() {
