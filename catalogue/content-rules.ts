@@ -1,7 +1,19 @@
 import type { EssayRecord } from './types';
 import { hanCount, sentencesOf, trigramsOf } from './text-rules.mjs';
 
-export { HABIT_CAP, HABITS, hanCount, labelsForGrade, sentencesOf, trigramsOf, visibleLength } from './text-rules.mjs';
+export {
+  endsOnLesson,
+  HABIT_CAP,
+  HABITS,
+  hanCount,
+  isNarrative,
+  labelsForGrade,
+  LESSON_CAP,
+  meanSentenceLength,
+  sentencesOf,
+  trigramsOf,
+  visibleLength,
+} from './text-rules.mjs';
 
 /** The length classes an essay may carry, as the detail screen shows them. */
 export const WENZI = ['300', '400', '500', '600', '700', '800', '1000'] as const;

@@ -1,12 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
+  endsOnLesson,
   formatProblems,
   hanCount,
   HABIT_CAP,
   HABITS,
+  isNarrative,
   labelsForGrade,
+  LESSON_CAP,
   LEVEL_GRADES,
+  meanSentenceLength,
   overlappingPairs,
   sharedSentences,
   visibleLength,
@@ -23,6 +27,8 @@ import pictures from './tables/pictures.json';
 const MIN_PER_KEY = 8;
 const MIN_PER_PRIMARY_GRADE = 35;
 const MIN_PER_SECONDARY_BAND = 100;
+/** The longest mean sentence, in Chinese characters, that a 一、二年级 pupil writes. */
+const MAX_EARLY_SENTENCE = 16;
 const all = Object.values(zuowenList2).flat();
 const gradeOf = grades as Record<string, string>;
 const promptOf = prompts as Record<string, EssayPrompt>;
@@ -100,6 +106,19 @@ describe('no two essays tell the same story', () => {
       .map(([habit, shows]) => ({ habit, share: essays.filter((e) => shows(e.content)).length / essays.length }))
       .filter((h) => h.share > HABIT_CAP);
     expect(over).toEqual([]);
+  });
+});
+
+describe('a voice for every grade', () => {
+  it('ends no more than 15 percent of the narratives on a stated lesson', () => {
+    const narratives = all.filter(isNarrative);
+    const lessons = narratives.filter((e) => endsOnLesson(e.content));
+    expect(lessons.length / narratives.length).toBeLessThanOrEqual(LESSON_CAP);
+  });
+
+  it.each(['一年级', '二年级'])('writes %s in short sentences, 16 characters or fewer on average', (grade) => {
+    const texts = all.filter((e) => gradeOf[e.id] === grade).map((e) => e.content);
+    expect(meanSentenceLength(texts)).toBeLessThanOrEqual(MAX_EARLY_SENTENCE);
   });
 });
 

@@ -6,3 +6,7 @@ export function sentencesOf(content: string): string[];
 export const HABITS: Readonly<Record<string, (content: string) => boolean>>;
 export const HABIT_CAP: number;
 export function labelsForGrade(grade: number): readonly string[];
+export function meanSentenceLength(contents: readonly string[]): number;
+export function endsOnLesson(content: string): boolean;
+export const LESSON_CAP: number;
+export function isNarrative(essay: { type: string; title: string; content: string }): boolean;

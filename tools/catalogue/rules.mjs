@@ -30,3 +30,5 @@ export function loadDrafts(root) {
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.json'))) drafts[file] = JSON.parse(readFileSync(join(dir, file), 'utf8'));
   return drafts;
 }
+
+export { LESSON_CAP, endsOnLesson, isNarrative, meanSentenceLength } from '../../catalogue/text-rules.mjs';
