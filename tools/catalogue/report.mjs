@@ -55,8 +55,9 @@ function printCounts() {
   if (ungraded.length) console.log(`without a grade: ${ungraded.map((e) => e.title).join('、')}`);
 }
 
+/** The voice of a set of essays' prose: a poem's lines are not sentences, so poems stay out of it. */
 function voiceOf(list) {
-  const texts = list.map((e) => e.content);
+  const texts = list.filter((e) => e.type !== '诗歌').map((e) => e.content);
   const han = texts.reduce((n, t) => n + hanCount(t), 0);
   const idioms = texts.reduce((n, t) => n + idiomCount(t), 0);
   return { sentence: meanSentenceLength(texts), idioms: han ? (idioms / han) * 1000 : 0 };
