@@ -51,6 +51,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const { values } = parseArgs({
     options: { dist: { type: 'string', default: 'dist' }, port: { type: 'string', default: process.env.PORT ?? '4173' } },
   });
+  // Exactly this port: the browser tests wait on it, and a server elsewhere would leave them testing another one.
   await serve(values.dist, Number(values.port));
   console.log(`Quillmere is running at http://127.0.0.1:${values.port}/`);
 }
