@@ -27,6 +27,13 @@ const PAGE_CODE = [
   'shell/stores/**',
 ];
 
+// test.only, it.only, describe.only, test.describe.only, test.describe.serial.only and the like.
+const ONLY_MESSAGE = 'Remove .only: it runs this alone and leaves the rest unrun while the run passes.';
+const ONLY = [
+  { selector: "MemberExpression[property.name='only'][object.name=/^(test|it|describe|suite|bench)$/]", message: ONLY_MESSAGE },
+  { selector: "MemberExpression[property.name='only'][object.property.name=/^(describe|serial|parallel)$/]", message: ONLY_MESSAGE },
+];
+
 const PURE_MESSAGE = 'Pure modules take what they need as arguments; they do not reach the DOM.';
 const DOM_GLOBALS = [
   'window',
@@ -86,6 +93,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ONLY] },
+  },
+  {
     // The album hub's component is named Main by the app's naming; it is never used as an HTML tag.
     files: ['pages/mofangxc/Main.vue'],
     rules: { 'vue/no-reserved-component-names': 'off' },
@@ -123,6 +134,7 @@ export default tseslint.config(
         'error',
         { selector: 'Literal[value=/^\\/tmp\\//]', message: 'Write under testInfo.outputPath(...).' },
         { selector: 'TemplateElement[value.raw=/^\\/tmp\\//]', message: 'Write under testInfo.outputPath(...).' },
+        ...ONLY,
       ],
     },
   },

@@ -7,6 +7,8 @@ const dist = process.env.QM_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
+  // A focused test left in a spec would pass the run on that one test alone.
+  forbidOnly: Boolean(process.env.CI),
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   // The one retry in CI tells a flaky test apart; it still fails the run.

@@ -23,6 +23,7 @@ export default defineConfig({
     environment: 'node',
     env: { TZ: 'Asia/Shanghai', LANG: 'zh_CN.UTF-8' },
     pool: 'forks',
+    allowOnly: !process.env.CI,
     // Some tables are checked day by day over 150 years; on a busy machine that takes longer than the default 5 s.
     // Speed is the benchmarks' business, not a test's.
     testTimeout: 30_000,

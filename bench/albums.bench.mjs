@@ -1,13 +1,13 @@
-// Album pages: opening each album window up to its scene being built, the frame interval while the cubes
-// animate (the sliced cube repaints its 54 shrinking pictures every frame), and the app's start with ten
-// phone photos kept by the file-chooser pickers against the start without them. Chromium with the CPU slowed 4×.
-import { chromium } from '@playwright/test';
-import { phoneContext } from './phone.mjs';
+// Album pages: opening each album window up to its scene painted with its pictures decoded, the compositor's
+// frame interval while the cubes animate (the sliced cube repaints its 54 shrinking pictures every frame), and the
+// app's start with ten phone photos kept by the file-chooser pickers against the start without them. Chromium with
+// the CPU slowed 4×.
+import { compositorFrames } from './frames.mjs';
+import { benchBrowser, phoneContext, scenePaintedAt } from './phone.mjs';
+import { median, percentile, spread } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 const ALBUMS = [
   { path: 'html/photo-ring/index', name: 'photo ring' },
@@ -25,52 +25,36 @@ async function appPage(browser, baseURL) {
   return { context, page };
 }
 
-/** From the open call to the album's scene standing in its page, median of ROUNDS openings. */
-async function openTime(page, path) {
+/** From the open call to the album's scene painted with its pictures decoded, for ROUNDS openings. */
+async function openTimes(page, path) {
   const times = [];
   for (let i = 0; i < ROUNDS; i++) {
     const start = await page.evaluate((p) => {
-      const t = performance.timeOrigin + performance.now();
+      const t = performance.now();
       window.pageHost.openWindow('album-bench', p);
       return t;
     }, path);
     const frame = await (await page.waitForSelector('iframe.host-window[data-state="open"]')).contentFrame();
-    const builtAt = await frame.evaluate(
-      () =>
-        new Promise((resolve) => {
-          const done = () =>
-            document.querySelector('#app')?.children.length ? resolve(performance.timeOrigin + performance.now()) : requestAnimationFrame(done);
-          done();
-        }),
-    );
-    times.push(builtAt - start);
+    times.push((await scenePaintedAt(frame)) - start);
     await page.evaluate(() => history.back());
     await page.waitForSelector('iframe.host-window', { state: 'detached' });
   }
-  return median(times);
+  return times;
 }
 
-/** Intervals between display frames from 2 s to 10 s after load: whole turns and holds of the tiles, some 480 frames. */
-async function frameIntervals(page, path) {
+/**
+ * The compositor's frame intervals from 2 s to 10 s after the scene stands: whole turns and holds of the tiles,
+ * some 480 frames, read from a trace since the cubes turn on the compositor.
+ */
+async function frameIntervals(context, page, path) {
   await page.evaluate((p) => window.pageHost.openWindow('album-bench', p), path);
   const frame = await (await page.waitForSelector('iframe.host-window[data-state="open"]')).contentFrame();
-  await frame.waitForFunction(() => document.querySelector('#app')?.children.length > 0);
+  await scenePaintedAt(frame);
   await frame.waitForTimeout(2000);
-  const intervals = await frame.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const stamps = [];
-        const tick = (t) => {
-          stamps.push(t);
-          if (t - stamps[0] < 8000) requestAnimationFrame(tick);
-          else resolve(stamps.slice(1).map((s, i) => s - stamps[i]));
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
+  const frames = await compositorFrames(context, page, 8000);
   await page.evaluate(() => history.back());
   await page.waitForSelector('iframe.host-window', { state: 'detached' });
-  return intervals;
+  return frames;
 }
 
 /**
@@ -107,7 +91,7 @@ async function storeTenPhotos(page) {
   });
 }
 
-/** From navigation start to the home screen's first cards on screen, median of ROUNDS fresh starts. */
+/** From navigation start to the home screen's first cards on screen, for ROUNDS later starts in one context. */
 async function startTime(context, baseURL) {
   const times = [];
   for (let i = 0; i < ROUNDS; i++) {
@@ -121,7 +105,7 @@ async function startTime(context, baseURL) {
     times.push(await frame.evaluate(() => performance.timeOrigin + performance.now() - window.top.performance.timeOrigin));
     await page.close();
   }
-  return median(times);
+  return times;
 }
 
 /** The start of the app with nothing kept, and with ten photos kept in the night albums. */
@@ -142,24 +126,25 @@ async function startWithPhotos(browser, baseURL) {
   }
 }
 
-export async function run({ baseURL, chromiumPath }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined });
+export async function run(options) {
+  const { browser, close } = await benchBrowser(options);
+  const { baseURL } = options;
   const slow = `CPU ÷${CPU_SLOWDOWN}`;
   const rows = [];
   try {
     const { context, page } = await appPage(browser, baseURL);
     for (const album of ALBUMS) {
       rows.push({
-        name: `albums: open the ${album.name} up to its scene, median of ${ROUNDS} (${slow})`,
-        value: Math.round(await openTime(page, album.path)),
+        name: `albums: open the ${album.name} up to its scene painted with its pictures decoded, median of ${ROUNDS} (${slow})`,
+        ...spread(await openTimes(page, album.path)),
         unit: 'ms',
         budget: 600,
       });
     }
     for (const album of ALBUMS.slice(1)) {
-      const intervals = await frameIntervals(page, album.path);
+      const { intervals, dropped } = await frameIntervals(context, page, album.path);
       rows.push({
-        name: `albums: ${album.name} frame interval while animating, 95th percentile of ${intervals.length} (median ${median(intervals).toFixed(1)} ms, ${slow})`,
+        name: `albums: ${album.name} compositor frame interval while animating, 95th percentile of ${intervals.length} (median ${median(intervals).toFixed(1)} ms, ${dropped} dropped, ${slow})`,
         value: Math.round(percentile(intervals, 0.95) * 10) / 10,
         unit: 'ms',
         budget: 34,
@@ -168,19 +153,22 @@ export async function run({ baseURL, chromiumPath }) {
     await context.close();
     const start = await startWithPhotos(browser, baseURL);
     rows.push({
-      name: `albums: app start to the home screen with nothing kept, median of ${ROUNDS} (${slow})`,
-      value: Math.round(start.without),
+      name: `albums: a later app start to the home screen with nothing kept, median of ${ROUNDS} (${slow})`,
+      ...spread(start.without),
       unit: 'ms',
-      budget: 2500,
+      budget: 1500,
     });
     rows.push({
-      name: `albums: app start with ten phone photos kept (${start.millions.toFixed(1)} million characters in each of two keys), against the start without (${slow})`,
-      value: Math.round((start.withPhotos / start.without) * 100) / 100,
+      name: `albums: the same with ten phone photos kept (${start.millions.toFixed(1)} million characters in each of two keys), against the start without, median of ${ROUNDS} (${slow})`,
+      ...spread(
+        start.withPhotos.map((ms, i) => ms / start.without[i]),
+        2,
+      ),
       unit: '× without',
       budget: 1.2,
     });
   } finally {
-    await browser.close();
+    await close();
   }
   return rows;
 }

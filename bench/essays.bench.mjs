@@ -1,17 +1,14 @@
 // Essay library: from the pupil's navigation or tap to the pixels on screen, on the real screens, with the
 // shipped catalogue and with a synthetic one of 2,000 essays made from it at build time. Chromium with the CPU
 // slowed 4× at 390 × 844; the home screen also over a shaped network (150 ms round trip, 1.6 Mbit/s).
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { phoneContext } from './phone.mjs';
+import { benchBrowser, phoneContext } from './phone.mjs';
+import { median, percentile, spread } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
 const SYNTHETIC = 2000;
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (0.75e6 / 8) * 0.9 };
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
 
 async function throttled(context, page, network) {
   const cdp = await context.newCDPSession(page);
@@ -84,7 +81,12 @@ async function warmHome(browser, baseURL) {
   return { context, page, home };
 }
 
-/** From a two-character word typed to its results on screen, once the full texts are loaded. */
+const SEARCH_WORDS = ['妈妈', '春天', '老师', '时间', '月亮', '奶奶', '同学'];
+
+/**
+ * From a two-character word typed to its results painted, once the full texts are loaded: the summary counts
+ * them and the first card holds the word. A word that shows no such results fails the bench.
+ */
 async function search(home) {
   await home.evaluate(async () => {
     const input = document.querySelector('input[type="search"]');
@@ -93,13 +95,21 @@ async function search(home) {
     while (document.querySelector('.home__summary').textContent === '正在搜索…') await new Promise((ok) => setTimeout(ok, 50));
   });
   const times = [];
-  for (const word of ['妈妈', '春天', '老师', '时间', '月亮', '奶奶', '同学']) {
+  for (const word of SEARCH_WORDS) {
     times.push(
       await home.evaluate(async (text) => {
+        const frame = () => new Promise((ok) => requestAnimationFrame(ok));
+        const shown = () =>
+          /^共 [1-9]\d* 篇$/.test(document.querySelector('.home__summary')?.textContent ?? '') &&
+          (document.querySelector('.essay-card')?.textContent ?? '').includes(text);
         const input = document.querySelector('input[type="search"]');
         const start = performance.now();
         input.value = text;
         input.dispatchEvent(new Event('input'));
+        while (!shown()) {
+          if (performance.now() - start > 10_000) throw new Error(`no results shown for ${text}`);
+          await frame();
+        }
         await new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)));
         return performance.now() - start;
       }, word),
@@ -110,7 +120,7 @@ async function search(home) {
     input.value = '';
     input.dispatchEvent(new Event('input'));
   });
-  return median(times);
+  return times;
 }
 
 /** Flings the home list from top to bottom, half a screen a frame; the frame intervals while it scrolls. */
@@ -150,7 +160,7 @@ async function openEssay(page, home) {
     await page.evaluate(() => window.pageHost.windows().length && history.back());
     await page.waitForSelector('iframe.host-window', { state: 'detached' });
   }
-  return median(times);
+  return times;
 }
 
 /** The category list's own script and style, as sent, opened from the grid. */
@@ -171,29 +181,34 @@ async function categoryListBytes(browser, baseURL) {
 async function rowsFor(browser, baseURL, label, { full }) {
   const slow = `CPU ÷${CPU_SLOWDOWN}`;
   const loopback = [];
-  for (let i = 0; i < 3; i++) loopback.push(await homeFirstPaint(browser, baseURL));
-  const first = loopback.sort((a, b) => a.ms - b.ms)[1];
-  const shaped = await homeFirstPaint(browser, baseURL, SLOW_NETWORK);
+  for (let i = 0; i < ROUNDS; i++) loopback.push(await homeFirstPaint(browser, baseURL));
+  const shaped = [];
+  for (let i = 0; i < ROUNDS; i++) shaped.push(await homeFirstPaint(browser, baseURL, SLOW_NETWORK));
   const { context, page, home } = await warmHome(browser, baseURL);
   const searchMs = await search(home);
   const { frames, most } = await scroll(home);
   const rows = [
     {
-      name: `essays${label}: home, navigation to first cards painted, first visit, loopback, median of 3 (${slow})`,
-      value: Math.round(first.ms),
+      name: `essays${label}: home, navigation to first cards painted, first visit in a fresh context, loopback, median of ${ROUNDS} (${slow})`,
+      ...spread(loopback.map((l) => l.ms)),
       unit: 'ms',
       budget: 1000,
     },
-    { name: `essays${label}: the same over 150 ms round trip and 1.6 Mbit/s (${slow})`, value: Math.round(shaped.ms), unit: 'ms', budget: 2000 },
     {
-      name: `essays${label}: script and style before the home screen's first cards, as sent (${Math.round(first.bytes.stored)} KiB as stored)`,
-      value: Math.round(first.bytes.sent),
+      name: `essays${label}: the same over 150 ms round trip and 1.6 Mbit/s, median of ${ROUNDS} (${slow})`,
+      ...spread(shaped.map((l) => l.ms)),
+      unit: 'ms',
+      budget: 2000,
+    },
+    {
+      name: `essays${label}: script and style before the home screen's first cards, as sent (${Math.round(loopback[0].bytes.stored)} KiB as stored)`,
+      ...spread(loopback.map((l) => l.bytes.sent)),
       unit: 'KB',
       budget: 80,
     },
     {
-      name: `essays${label}: search typed to results shown, two-character words, median of 7 (${slow})`,
-      value: Math.round(searchMs),
+      name: `essays${label}: search typed to its results painted, two-character words, median of ${searchMs.length} (${slow})`,
+      ...spread(searchMs),
       unit: 'ms',
       budget: 50,
     },
@@ -216,7 +231,7 @@ async function rowsFor(browser, baseURL, label, { full }) {
     rows.push(
       {
         name: `essays${label}: tap on a home card to the essay's text painted, median of ${ROUNDS} (${slow})`,
-        value: Math.round(openMs),
+        ...spread(openMs),
         unit: 'ms',
         budget: 300,
       },
@@ -239,13 +254,14 @@ async function syntheticBuild() {
     stdio: 'inherit',
     env: { ...process.env, QM_DIST: dist, QM_SYNTHETIC: String(SYNTHETIC), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   });
-  const { serve } = await import('../scripts/serve.mjs');
-  const port = Number(process.env.QM_BENCH_SYNTHETIC_PORT ?? 4391);
-  return { server: await serve(dist, port), baseURL: `http://127.0.0.1:${port}` };
+  const { serveOnFreePort } = await import('../scripts/serve.mjs');
+  const server = await serveOnFreePort(dist, Number(process.env.QM_BENCH_SYNTHETIC_PORT ?? 4391));
+  return { server, baseURL: `http://127.0.0.1:${server.address().port}` };
 }
 
-export async function run({ baseURL, chromiumPath }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined, args: ['--disable-gpu'] });
+export async function run(options) {
+  const { browser, close } = await benchBrowser(options);
+  const { baseURL } = options;
   const synthetic = await syntheticBuild();
   try {
     return [
@@ -254,20 +270,6 @@ export async function run({ baseURL, chromiumPath }) {
     ];
   } finally {
     synthetic.server.close();
-    await browser.close();
-  }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { serve } = await import('../scripts/serve.mjs');
-  const { findChromium } = await import('../scripts/chromium.mjs');
-  const port = Number(process.env.QM_PORT ?? 4403);
-  const server = await serve(process.env.QM_DIST ?? 'dist', port);
-  try {
-    for (const row of await run({ baseURL: `http://127.0.0.1:${port}`, chromiumPath: findChromium() })) {
-      console.log(`${row.name}: ${row.value} ${row.unit} (budget ${row.budget} ${row.unit})`);
-    }
-  } finally {
-    server.close();
+    await close();
   }
 }

@@ -1,8 +1,7 @@
 // Night albums: script time of one frame of the fireworks layer at its caps (10 rockets, 400 sparks) and of the
 // falling-blossom field once its number of blossoms has levelled off, in Chromium at phone speed. The budget is a
 // quarter of the display frame interval measured in the same run, leaving the rest of the frame to the browser.
-import { chromium } from '@playwright/test';
-import { phoneContext } from './phone.mjs';
+import { benchBrowser, phoneContext } from './phone.mjs';
 
 const CPU_SLOWDOWN = 4;
 const MEASURED_FRAMES = 1500;
@@ -84,39 +83,42 @@ function blossomFrame(page, frames) {
   }, frames);
 }
 
-export async function run({ baseURL, chromiumPath }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined, args: ['--disable-gpu'] });
+export async function run(options) {
+  const { browser, close } = await benchBrowser(options);
+  const { baseURL } = options;
   try {
     const fireworksPage = await pageAt(browser, baseURL, '/html/photo-ring/3dzhaopianqiang/fireworks/demo.html');
     await fireworksPage.waitForFunction(() => window.fireworksLayer !== undefined);
     const budget = (await displayInterval(fireworksPage)) / 4;
     const fireworks = await fireworksFrame(fireworksPage, MEASURED_FRAMES);
+    await fireworksPage.context().close();
     const blossomPage = await pageAt(browser, baseURL, '/html/photo-ring/PhotoWall-main/blossom/demo.html');
     await blossomPage.waitForFunction(() => window.blossomLayer !== undefined);
     const blossoms = await blossomFrame(blossomPage, MEASURED_FRAMES);
+    await blossomPage.context().close();
     const round = (v) => Math.round(v * 1000) / 1000;
     return [
       {
-        name: `fireworks frame at the caps (${fireworks.rockets} rockets, ${fireworks.sparks} sparks), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`,
+        name: `fireworks: script time of one frame at the caps (${fireworks.rockets} rockets, ${fireworks.sparks} sparks), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`,
         value: round(fireworks.ms),
         unit: 'ms',
         budget: round(budget),
       },
       {
-        name: 'the same, 95th percentile frame (budget: half the display frame)',
+        name: 'the same, 95th percentile (budget: half the display frame)',
         value: round(fireworks.p95),
         unit: 'ms',
         budget: round(budget * 2),
       },
       {
-        name: `blossom field frame at its level (${blossoms.blossoms} blossoms), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`,
+        name: `blossoms: script time of one frame of the field at its level (${blossoms.blossoms} blossoms), median of ${MEASURED_FRAMES} (CPU ÷${CPU_SLOWDOWN})`,
         value: round(blossoms.ms),
         unit: 'ms',
         budget: round(budget),
       },
-      { name: 'the same, 95th percentile frame (budget: half the display frame)', value: round(blossoms.p95), unit: 'ms', budget: round(budget * 2) },
+      { name: 'the same, 95th percentile (budget: half the display frame)', value: round(blossoms.p95), unit: 'ms', budget: round(budget * 2) },
     ];
   } finally {
-    await browser.close();
+    await close();
   }
 }

@@ -1,45 +1,56 @@
-// The app shell: first load to an interactive root screen, opening a window up to its ready hook, and the bytes
-// of script and style the first screen loads. Chromium with the CPU slowed 4×, as on a modest phone.
-import { chromium } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { phoneContext } from './phone.mjs';
+// The app shell: first load to a home screen that answers a tap, opening a window up to its first paint, and the
+// bytes of script and style the first screen loads as the server sent them. Chromium with the CPU slowed 4×, as on
+// a modest phone; every first load in a fresh context, so the cache is cold.
+import { benchBrowser, phoneContext } from './phone.mjs';
+import { spread } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function slowed(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
 }
 
-/** From navigation start to the home screen's first card list being on screen with the tab bar. */
+/** Bytes the server sent for every script and style, headers included, as the network stack counted them. */
+function sentBytes(cdp) {
+  const scripts = new Set();
+  let bytes = 0;
+  cdp.on('Network.responseReceived', ({ requestId, type }) => {
+    if (type === 'Script' || type === 'Stylesheet') scripts.add(requestId);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    if (scripts.has(requestId)) bytes += encodedDataLength;
+  });
+  return () => ({ bytes, files: scripts.size });
+}
+
+/**
+ * From navigation start, in a fresh context, to the home screen's first cards on screen and a tap on the 分类 tab,
+ * sent the moment they show, answered by the category screen; with the script and style bytes sent before the cards showed.
+ */
 async function firstLoad(browser, baseURL) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
-  await slowed(context, page);
-  await page.goto(baseURL);
-  await page.waitForFunction(() => window.pageHost?.isReady);
-  const frame = await (await page.waitForSelector('iframe.host-root:not([hidden])')).contentFrame();
-  await frame.waitForFunction(() => document.querySelector('#app')?.children.length > 0 && document.readyState === 'complete');
-  const ms = await frame.evaluate(() => performance.timeOrigin + performance.now() - window.top.performance.timeOrigin);
-  const urls = async (f) =>
-    f.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => e.name)
-        .filter((n) => /\.(js|css)(\?|$)/.test(n)),
-    );
-  const files = [...new Set([...(await urls(page.mainFrame())), ...(await urls(frame))])];
-  let raw = 0;
-  let gzipped = 0;
-  for (const url of files) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    raw += body.length;
-    gzipped += gzipSync(body, { level: 6 }).length;
-  }
+  const cdp = await slowed(context, page);
+  await cdp.send('Network.enable');
+  const sent = sentBytes(cdp);
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  const home = await (await page.waitForSelector('iframe.host-root[data-page-path="pages/index/index"]', { state: 'attached' })).contentFrame();
+  await home.waitForSelector('.essay-card');
+  const bytes = sent();
+  await page.getByRole('tab', { name: '分类' }).tap();
+  const grid = await (await page.waitForSelector('iframe.host-root[data-page-path="pages/fenlei/index"]:not([hidden])')).contentFrame();
+  await grid.getByRole('button', { name: '游记', exact: true }).waitFor();
+  const ms = await grid.evaluate(
+    () =>
+      new Promise((ok) =>
+        requestAnimationFrame(() => setTimeout(() => ok(performance.timeOrigin + performance.now() - window.top.performance.timeOrigin), 0)),
+      ),
+  );
   await context.close();
-  return { ms, kib: raw / 1024, gzKib: gzipped / 1024 };
+  return { ms, ...bytes };
 }
 
 /** The real windows a pupil opens most, each with the element that shows its content is on screen. */
@@ -49,7 +60,7 @@ const WINDOWS = [
   { name: 'photoRing', path: 'html/photo-ring/index', label: 'the photo ring album' },
 ];
 
-/** From the open call to the window's first contentful paint, with the app warm; the median of each window. */
+/** From the open call to the window's first contentful paint, with the app warm; ROUNDS times each window. */
 async function windowOpen(browser, baseURL) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
@@ -65,7 +76,7 @@ async function windowOpen(browser, baseURL) {
     }),
   );
   await slowed(context, page);
-  const medians = [];
+  const opened = [];
   for (const win of WINDOWS) {
     const times = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -90,34 +101,45 @@ async function windowOpen(browser, baseURL) {
       await page.evaluate(() => history.back());
       await page.waitForSelector('iframe.host-window', { state: 'detached' });
     }
-    medians.push({ label: win.label, ms: median(times) });
+    opened.push({ label: win.label, times });
   }
   await context.close();
-  return medians;
+  return opened;
 }
 
-export async function run({ baseURL, chromiumPath }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined });
+export async function run(options) {
+  const { browser, close } = await benchBrowser(options);
+  const { baseURL } = options;
   try {
-    const load = await firstLoad(browser, baseURL);
+    const loads = [];
+    for (let i = 0; i < ROUNDS; i++) loads.push(await firstLoad(browser, baseURL));
     const opens = await windowOpen(browser, baseURL);
     const slow = `CPU ÷${CPU_SLOWDOWN}`;
+    const kib = spread(
+      loads.map((l) => l.bytes / 1024),
+      1,
+    );
     return [
-      { name: `shell: first load to an interactive home screen (${slow})`, value: Math.round(load.ms), unit: 'ms', budget: 2500 },
+      {
+        name: `shell: first load, cold cache, to the home screen's cards and a tap on 分类 answered, median of ${ROUNDS} (${slow})`,
+        ...spread(loads.map((l) => l.ms)),
+        unit: 'ms',
+        budget: 2500,
+      },
       ...opens.map((open) => ({
         name: `shell: open ${open.label}, call to first paint of its window, median of ${ROUNDS} (${slow})`,
-        value: Math.round(open.ms),
+        ...spread(open.times),
         unit: 'ms',
         budget: 500,
       })),
       {
-        name: `shell: script and style the first screen loads, gzip-compressed (${Math.round(load.kib)} KiB as stored)`,
-        value: Math.round(load.gzKib),
+        name: `shell: script and style before the home screen's cards, as the server sent them with headers (${loads[0].files} files), median of ${ROUNDS}`,
+        ...kib,
         unit: 'KiB',
-        budget: 250,
+        budget: 100,
       },
     ];
   } finally {
-    await browser.close();
+    await close();
   }
 }

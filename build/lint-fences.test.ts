@@ -115,6 +115,18 @@ describe('lint fences', () => {
   });
 
   it.each([
+    ['a focused browser test', 'e2e/probe/probe.spec.ts', "import { test } from '@playwright/test';\ntest.only('a', () => {});\n"],
+    ['a focused browser suite', 'e2e/probe/probe.spec.ts', "import { test } from '@playwright/test';\ntest.describe.only('a', () => {});\n"],
+    ['a focused serial suite', 'e2e/probe/probe.spec.ts', "import { test } from '@playwright/test';\ntest.describe.serial.only('a', () => {});\n"],
+    ['a focused unit test', 'shell/probe.test.ts', "import { it } from 'vitest';\nit.only('a', () => {});\n"],
+    ['a focused unit suite', 'shell/probe.test.ts', "import { describe } from 'vitest';\ndescribe.only('a', () => {});\n"],
+    ['a focused table of unit tests', 'diary/probe.test.ts', "import { test } from 'vitest';\ntest.only.each([1])('a %s', () => {});\n"],
+  ])('refuses %s', async (_what, place, code) => {
+    expect(await refusals(place, code)).toContain('no-restricted-syntax');
+  });
+
+  it.each([
+    ['a browser test with an option named only', 'e2e/probe/probe.spec.ts', 'export const pick = { only: true }.only;\n'],
     [
       'a pure model that takes the host client as an argument',
       'html/probe/probe.model.ts',

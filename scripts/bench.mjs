@@ -1,7 +1,24 @@
-// Builds the app, serves it, runs every bench/*.bench.mjs and prints one table of figures with their budgets.
+// Builds the app, serves it, runs bench/*.bench.mjs one after another in one Chromium and prints one table of
+// figures with their budgets; exits with an error when a row is over its budget or a bench fails.
+//   npm run bench -- --only essays     only the bench files whose name holds "essays" (repeatable)
+//   npm run bench -- --markdown        also prints the README's table, with the date, commit and load
+import { execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { parseArgs } from 'node:util';
+import { chromium } from '@playwright/test';
 import { ensureDependencies, run } from './deps.mjs';
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
+import { markdownTable, notOk, terminalTable } from './bench-table.mjs';
+
+const { values: args } = parseArgs({ options: { only: { type: 'string', multiple: true }, markdown: { type: 'boolean' } } });
+const files = readdirSync('bench')
+  .filter((f) => f.endsWith('.bench.mjs') && (!args.only || args.only.some((part) => f.includes(part))))
+  .sort();
+if (!files.length) {
+  console.error(`No bench file matches ${args.only.join(', ')}.`);
+  process.exit(1);
+}
 
 ensureDependencies();
 const chromiumPath = findChromium();
@@ -9,37 +26,43 @@ if (!chromiumPath) {
   console.error(INSTALL_HINT);
   process.exit(1);
 }
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ');
+const loadStart = load();
+console.log(`Load average at the start (1, 5, 15 min): ${loadStart} on ${cpus().length} cores`);
+
 const dist = '.bench/dist';
 run('npx vite build --logLevel warn', { QM_DIST: dist, TZ: 'Asia/Shanghai' });
-const { serve } = await import('./serve.mjs');
-const port = Number(process.env.QM_BENCH_PORT ?? 4390);
-const server = await serve(dist, port);
-const baseURL = `http://127.0.0.1:${port}`;
+const { serveOnFreePort } = await import('./serve.mjs');
+const server = await serveOnFreePort(dist, Number(process.env.QM_BENCH_PORT ?? 4390));
+const baseURL = `http://127.0.0.1:${server.address().port}`;
+const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
 
 const rows = [];
+const chromiumVersion = `Chromium ${browser.version()} headless`;
 try {
-  for (const file of readdirSync('bench')
-    .filter((f) => f.endsWith('.bench.mjs'))
-    .sort()) {
-    const bench = await import(`../bench/${file}`);
+  for (const file of files) {
     try {
-      rows.push(...(await bench.run({ baseURL, chromiumPath })));
+      const bench = await import(`../bench/${file}`);
+      rows.push(...(await bench.run({ baseURL, chromiumPath, browser })));
     } catch (error) {
-      rows.push({ name: `${file}: failed (${error instanceof Error ? error.message.split('\n')[0] : error})`, value: NaN, unit: '' });
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      rows.push({ name: `${file}`, value: NaN, failed: `failed: ${message}` });
     }
   }
 } finally {
+  await browser.close();
   server.close();
 }
 
-const limit = (row) => (row.budget !== undefined ? `≤ ${row.budget} ${row.unit}` : row.ratio !== undefined ? `≥ ${row.ratio} ${row.unit}` : '');
-const holds = (row) =>
-  Number.isNaN(row.value) ? false : row.budget !== undefined ? row.value <= row.budget : row.ratio !== undefined ? row.value >= row.ratio : true;
-const table = rows.map((row) => [row.name, `${row.value} ${row.unit}`.trim(), limit(row), holds(row) ? 'ok' : 'OVER']);
-const widths = [0, 1, 2, 3].map((i) => Math.max(...table.map((r) => r[i].length), ['figure', 'value', 'budget', ''][i].length));
-const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-console.log(line(['figure', 'value', 'budget', '']));
-console.log(line(widths.map((w) => '-'.repeat(w))));
-for (const r of table) console.log(line(r));
-const over = table.filter((r) => r[3] !== 'ok').length;
-console.log(`\n${rows.length - over} within budget, ${over} over`);
+const loadEnd = load();
+console.log(`\n${terminalTable(rows)}`);
+console.log(`\nLoad average at the end (1, 5, 15 min): ${loadEnd}`);
+if (args.markdown) {
+  const commit = execSync('git rev-parse --short HEAD', { encoding: 'utf8' }).trim();
+  const date = new Date().toISOString().slice(0, 10);
+  console.log(`\n${markdownTable(rows, { date, commit, chromium: chromiumVersion, cores: cpus().length, loadStart, loadEnd })}`);
+}
+if (notOk(rows).length) process.exitCode = 1;

@@ -35,10 +35,23 @@ export function serve(dist, port) {
   });
 }
 
+/** `serve` on `port`, or on a free port the system picks when that one is taken; the port is `server.address().port`. */
+export async function serveOnFreePort(dist, port) {
+  try {
+    return await serve(dist, port);
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    const server = await serve(dist, 0);
+    console.warn(`Port ${port} is taken; serving ${dist} on ${server.address().port} instead.`);
+    return server;
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const { values } = parseArgs({
     options: { dist: { type: 'string', default: 'dist' }, port: { type: 'string', default: process.env.PORT ?? '4173' } },
   });
+  // Exactly this port: the browser tests wait on it, and a server elsewhere would leave them testing another one.
   await serve(values.dist, Number(values.port));
   console.log(`Quillmere is running at http://127.0.0.1:${values.port}/`);
 }

@@ -1,25 +1,49 @@
+// Lint, format, types, unit tests, then the build and the browser tests; ends with how long each step took, as
+// the README's table of the parts of `npm test`.
 import { ensureDependencies, run } from './deps.mjs';
 import { findChromium, INSTALL_HINT } from './chromium.mjs';
+
+const STEPS = [
+  ["lint (with types for the app's own code)", 'npx eslint .'],
+  ['format', 'npx prettier --check .'],
+  ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
+  ['unit tests (Vitest, beside the code as `*.test.ts`)', 'npx vitest run'],
+];
+const BROWSER_STEPS = [
+  ['build', 'npx vite build --logLevel warn'],
+  ['browser tests (Playwright, `e2e/`)', 'npx playwright test'],
+];
+
+const timed = [];
+function step([label, cmd], env) {
+  const start = performance.now();
+  try {
+    run(cmd, env);
+  } finally {
+    timed.push([label, cmd, (performance.now() - start) / 1000]);
+  }
+}
+
+function printTimes() {
+  const seconds = (s) => (s < 90 ? `${s.toFixed(0)} s` : `${Math.floor(s / 60)} min ${Math.round(s % 60)} s`);
+  console.log('\n| step | command | time |\n|---|---|---|');
+  for (const [label, cmd, s] of timed) console.log(`| ${label} | \`${cmd}\` | ${seconds(s)} |`);
+}
 
 ensureDependencies();
 const env = { TZ: 'Asia/Shanghai', LANG: 'zh_CN.UTF-8' };
 try {
-  run('npx eslint .', env);
-  run('npx prettier --check .', env);
-  run('npx vue-tsc --noEmit -p tsconfig.json', env);
-  run('npx vitest run', env);
+  for (const s of STEPS) step(s, env);
+  // The browser tests need Chromium; everything above runs without it.
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error(`Lint, type check and unit tests passed; the browser tests did not run.\n${INSTALL_HINT}`);
+    process.exitCode = 1;
+  } else {
+    for (const s of BROWSER_STEPS) step(s, { ...env, CHROMIUM_PATH: chromium });
+  }
 } catch {
-  process.exit(1);
-}
-// The browser tests need Chromium; everything above runs without it.
-const chromium = findChromium();
-if (!chromium) {
-  console.error(`Lint, type check and unit tests passed; the browser tests did not run.\n${INSTALL_HINT}`);
-  process.exit(1);
-}
-try {
-  run('npx vite build --logLevel warn', env);
-  run('npx playwright test', { ...env, CHROMIUM_PATH: chromium });
-} catch {
-  process.exit(1);
+  process.exitCode = 1;
+} finally {
+  printTimes();
 }

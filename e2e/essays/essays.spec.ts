@@ -252,7 +252,7 @@ test.describe('picture writing and exam pieces', () => {
     context,
   }, testInfo) => {
     const piece = shelf('kantu').find((e) => PICTURES[e.id] && BAND_GRADES['低年级']!.includes(GRADES[e.id] ?? ''));
-    test.skip(!piece, 'no picture-writing piece of grades 1–2 yet');
+    expect(piece, 'the catalogue has a picture-writing piece of grades 1–2').toBeDefined();
     await openApp(page);
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
@@ -276,7 +276,7 @@ test.describe('picture writing and exam pieces', () => {
 
   test('an exam-style piece shows 题目 above and 点评 below its text; copying takes the essay alone', async ({ page }, testInfo) => {
     const exam = shelf('manfen').find((e) => PROMPTS[e.id]);
-    test.skip(!exam, 'no exam-style piece yet');
+    expect(exam, 'the catalogue has an exam-style piece on 满分作文').toBeDefined();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page);
     const home = rootFrame(page, 'pages/index/index');
@@ -302,7 +302,7 @@ test.describe('picture writing and exam pieces', () => {
   ] as const) {
     test(`searching ${word} finds every exam-style piece of ${band}`, async ({ page }) => {
       const pieces = everyEssay().filter((e) => PROMPTS[e.id] && BAND_GRADES[band]!.includes(GRADES[e.id] ?? ''));
-      test.skip(pieces.length === 0, 'no exam-style piece yet');
+      expect(pieces.length, `the catalogue has exam-style pieces of ${band}`).toBeGreaterThan(0);
       await openApp(page);
       const home = rootFrame(page, 'pages/index/index');
       await home.getByRole('searchbox', { name: '搜索作文' }).fill(word);

@@ -1,0 +1,1 @@
+export function testCounts(log: string): string;
