@@ -1,4 +1,5 @@
 import { CATALOGUE_FILES, type EssayCard, type ServedPrompt } from './files.model';
+import type { DeskPrompt } from '../xiezuo/prompts.model';
 import type { EssayRecord } from './types';
 
 /** The key under which a page provides its library to its components. */
@@ -34,6 +35,7 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
   const at = (path: string) => facts.files?.[path] ?? path;
   const shelves = new Map<string, Promise<EssayRecord[]>>();
   let corpus: Promise<SearchCorpus> | undefined;
+  let desk: Promise<DeskPrompt[]> | undefined;
   const shelf = (key: string): Promise<EssayRecord[]> => {
     let pending = shelves.get(key);
     if (!pending) {
@@ -62,6 +64,12 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
     },
     /** The address of a picture-writing piece's picture. */
     pictureOf: (id: string): string | undefined => (Object.hasOwn(facts.pictures, id) ? facts.pictures[id] : undefined),
+    /** The writing desk's prompts, fetched when a desk screen first asks; a failed load may be tried again. */
+    deskPrompts(): Promise<DeskPrompt[]> {
+      desk ??= fetchJson<DeskPrompt[]>(fetcher, at(CATALOGUE_FILES.deskPrompts));
+      desk.catch(() => (desk = undefined));
+      return desk;
+    },
     /** Every essay's full text and every prompt; a failed load may be tried again. */
     corpus(): Promise<SearchCorpus> {
       corpus ??= (async () => {
