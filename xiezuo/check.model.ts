@@ -1,4 +1,4 @@
-import { countChars } from './count.model';
+import { countChars } from './count.model.ts';
 
 export type FindingRule = 'length' | 'paragraph' | 'sentence' | 'habit' | 'punctuation' | 'miswritten' | 'originality' | 'topic';
 

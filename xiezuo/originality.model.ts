@@ -26,15 +26,38 @@ function hanOf(text: string): HanText {
 }
 
 /** A hash of every MIN_RUN characters, by the position of the first. */
-function windowHashes(han: HanText, each: (hash: number, i: number) => void): void {
+function windowHashes(han: HanText): Int32Array {
+  const hashes = new Int32Array(Math.max(0, han.length - MIN_RUN + 1));
   let power = 1;
   for (let k = 1; k < MIN_RUN; k++) power = Math.imul(power, 31);
   let hash = 0;
   for (let i = 0; i < han.length; i++) {
     if (i >= MIN_RUN) hash = (hash - Math.imul(han.codes[i - MIN_RUN] ?? 0, power)) | 0;
     hash = (Math.imul(hash, 31) + (han.codes[i] ?? 0)) | 0;
-    if (i >= MIN_RUN - 1) each(hash, i - MIN_RUN + 1);
+    if (i >= MIN_RUN - 1) hashes[i - MIN_RUN + 1] = hash;
   }
+  return hashes;
+}
+
+/** The piece's windows by hash, behind a bit filter that turns most of the library's windows away unlooked-up. */
+interface Wanted {
+  filter: Uint8Array;
+  starts: Map<number, number[]>;
+}
+
+const FILTER_BITS = 1 << 20;
+
+function wantedOf(piece: HanText): Wanted {
+  const filter = new Uint8Array(FILTER_BITS >>> 3);
+  const starts = new Map<number, number[]>();
+  windowHashes(piece).forEach((hash, i) => {
+    const bit = hash & (FILTER_BITS - 1);
+    filter[bit >>> 3] = (filter[bit >>> 3] ?? 0) | (1 << (bit & 7));
+    const list = starts.get(hash);
+    if (list) list.push(i);
+    else starts.set(hash, [i]);
+  });
+  return { filter, starts };
 }
 
 export interface LibraryText {
@@ -66,12 +89,21 @@ const sameRun = (a: HanText, i: number, b: HanText, j: number): boolean => {
 };
 
 /** Runs of the piece's window starts matched in one essay, merged into maximal stretches. */
-function runsIn(piece: HanText, essay: HanText, wanted: Map<number, number[]>): [number, number][] {
-  const hit = new Uint8Array(piece.length);
-  windowHashes(essay, (hash, j) => {
-    for (const i of wanted.get(hash) ?? []) if (!hit[i] && sameRun(piece, i, essay, j)) hit[i] = 1;
-  });
+function runsIn(piece: HanText, essay: EssayWindows, wanted: Wanted): [number, number][] {
+  let hit: Uint8Array | undefined;
+  const { hashes } = essay;
+  for (let j = 0; j < hashes.length; j++) {
+    const hash = hashes[j] ?? 0;
+    const bit = hash & (FILTER_BITS - 1);
+    if (((wanted.filter[bit >>> 3] ?? 0) & (1 << (bit & 7))) === 0) continue;
+    for (const i of wanted.starts.get(hash) ?? []) {
+      if (hit?.[i] || !sameRun(piece, i, essay.han, j)) continue;
+      hit ??= new Uint8Array(piece.length);
+      hit[i] = 1;
+    }
+  }
   const runs: [number, number][] = [];
+  if (!hit) return runs;
   for (let i = 0; i < piece.length; i++) {
     if (!hit[i]) continue;
     const last = runs[runs.length - 1];
@@ -82,13 +114,21 @@ function runsIn(piece: HanText, essay: HanText, wanted: Map<number, number[]>): 
   return runs;
 }
 
-// The library's texts are read once per page: a second check goes straight to the comparison.
-const hanOfEssay = new WeakMap<LibraryText, HanText>();
+interface EssayWindows {
+  han: HanText;
+  hashes: Int32Array;
+}
 
-function essayHan(essay: LibraryText): HanText {
-  let han = hanOfEssay.get(essay);
-  if (!han) hanOfEssay.set(essay, (han = hanOf(essay.content)));
-  return han;
+// The library's texts are read once per page: a second check goes straight to the comparison.
+const windowsOfEssay = new WeakMap<LibraryText, EssayWindows>();
+
+function essayWindows(essay: LibraryText): EssayWindows {
+  let windows = windowsOfEssay.get(essay);
+  if (!windows) {
+    const han = hanOf(essay.content);
+    windowsOfEssay.set(essay, (windows = { han, hashes: windowHashes(han) }));
+  }
+  return windows;
 }
 
 /**
@@ -98,16 +138,11 @@ function essayHan(essay: LibraryText): HanText {
 export function originality(text: string, library: Iterable<LibraryText>): OriginalityReport {
   const piece = hanOf(text);
   if (piece.length < MIN_RUN) return { runs: [], share: 0 };
-  const wanted = new Map<number, number[]>();
-  windowHashes(piece, (hash, i) => {
-    const list = wanted.get(hash);
-    if (list) list.push(i);
-    else wanted.set(hash, [i]);
-  });
+  const wanted = wantedOf(piece);
   const covered = new Uint8Array(piece.length);
   const runs: SharedRun[] = [];
   for (const essay of library) {
-    for (const [from, to] of runsIn(piece, essayHan(essay), wanted)) {
+    for (const [from, to] of runsIn(piece, essayWindows(essay), wanted)) {
       covered.fill(1, from, to);
       const start = piece.at[from] ?? 0;
       const end = (piece.at[to - 1] ?? 0) + 1;

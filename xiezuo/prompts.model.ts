@@ -1,6 +1,6 @@
-import { bandOf, GRADES, type GradeBand } from '../catalogue/grades.model';
+import { bandOf, GRADES, type GradeBand } from '../catalogue/grades.model.ts';
 import type { ServedPrompt } from '../catalogue/files.model';
-import { TITLE_BLANK, type Requirement } from './check.model';
+import { TITLE_BLANK, type Requirement } from './check.model.ts';
 
 /** A practice prompt as the catalogue table holds it. */
 export interface PracticePrompt {
