@@ -7,8 +7,9 @@
  * Every `right` form is the form given in 《现代汉语词典》. Pairs whose two
  * forms are both admitted — the variant spellings of 《第一批异形词整理表》
  * (2001), or a dictionary entry “也作……” — are left out, because a pupil who
- * writes either is not wrong. A `wrong` form is listed only if it cannot
- * occur inside correctly written text, so a match is always a real error.
+ * writes either is not wrong. A `wrong` form is listed only where it does not
+ * occur inside correctly written words, nor as an old form in classical texts
+ * pupils quote, so that a match is an error to correct.
  */
 export interface Miswritten {
   readonly wrong: string;
@@ -115,7 +116,6 @@ export const MISWRITTEN: readonly Miswritten[] = [
   { wrong: '缠绵徘恻', right: '缠绵悱恻' },
   { wrong: '烩炙人口', right: '脍炙人口' },
   { wrong: '嘎然而止', right: '戛然而止' },
-  { wrong: '百废具兴', right: '百废俱兴' },
   { wrong: '出类拔粹', right: '出类拔萃' },
   { wrong: '记忆尤新', right: '记忆犹新' },
   { wrong: '关怀倍至', right: '关怀备至' },
