@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { GRADES } from '../catalogue/grades.model';
 import type { EssayRecord } from '../catalogue/types';
 import { deskPrompts, examPrompt, findPrompts, lengthOf, requirementWords, startingTitle, type PracticePrompt } from './prompts.model';
 
@@ -85,11 +86,16 @@ describe('the practice prompt table', () => {
     for (const id of prompt.essays) expect(ids.has(id), id).toBe(true);
     expect(prompt.tip.length).toBeGreaterThanOrEqual(2);
     expect(prompt.tip.length).toBeLessThanOrEqual(4);
-    if (prompt.picture !== undefined) expect(pictures[prompt.picture], prompt.picture).toBeDefined();
+    if (prompt.picture != null) expect(pictures[prompt.picture], prompt.picture).toBeDefined();
     expect(requirementWords(prompt.prompt, prompt.min, prompt.max)).toMatch(/\d+/);
   });
 
-  it('has unique ids', () => {
+  it('has unique ids and at least twelve prompts for every grade', () => {
     expect(new Set(prompts.map((p) => p.id)).size).toBe(prompts.length);
+    for (const grade of GRADES) expect(prompts.filter((p) => p.grade === grade).length, grade).toBeGreaterThanOrEqual(12);
+  });
+
+  it('gives every picture-writing prompt its picture', () => {
+    for (const p of prompts.filter((p) => p.form === '看图写话')) expect(p.picture && pictures[p.picture], p.id).toBeTruthy();
   });
 });

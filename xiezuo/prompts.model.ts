@@ -16,8 +16,8 @@ export interface PracticePrompt {
   max: number | null;
   tip: string[];
   essays: string[];
-  /** The essay whose picture a picture-writing prompt shows. */
-  picture?: string;
+  /** The essay whose picture a picture-writing prompt shows; absent or null for every other prompt. */
+  picture?: string | null;
 }
 
 /** A prompt as the desk serves it: practice prompts and the exam-style prompts of the library's essays alike. */
@@ -79,7 +79,7 @@ export function examPrompt(id: string, served: ServedPrompt, grade: string): Des
 
 export function practiceDeskPrompt(prompt: PracticePrompt, pictures: Readonly<Record<string, string>>): DeskPrompt {
   const { picture, ...rest } = prompt;
-  const src = picture === undefined ? undefined : pictures[picture];
+  const src = picture == null ? undefined : pictures[picture];
   return {
     ...rest,
     band: bandOf(prompt.grade) ?? '',
