@@ -7,6 +7,7 @@ import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt, type Ser
 import { bandOf } from '../catalogue/grades.model.ts';
 import { interleave } from '../catalogue/order.model.ts';
 import { deskPrompts, type PracticePrompt } from '../xiezuo/prompts.model.ts';
+import { hanOnly } from '../xiezuo/originality.model.ts';
 
 const VIRTUAL = 'virtual:catalogue';
 const RESOLVED = '\0' + VIRTUAL;
@@ -77,6 +78,8 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
   for (const [id, prompt] of Object.entries(catalogue.prompts))
     served[id] = { ...prompt, exam: bandOf(catalogue.grades[id] ?? '') === '高中' ? '高考' : '中考' };
   files.set(CATALOGUE_FILES.prompts, JSON.stringify(served));
+  const checkTexts = Object.values(catalogue.shelves).flatMap((essays) => essays.map((e) => [e.id, e.title, hanOnly(e.content)]));
+  files.set(CATALOGUE_FILES.checkTexts, JSON.stringify(checkTexts));
   files.set(CATALOGUE_FILES.deskPrompts, JSON.stringify(deskPrompts(catalogue.practice, served, catalogue.grades, catalogue.pictures)));
   return files;
 }

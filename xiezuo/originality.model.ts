@@ -4,6 +4,13 @@ export const MIN_RUN = 12;
 /** CJK unified ideographs, extension A and the compatibility block: the characters a run is made of. */
 const isHanCode = (c: number): boolean => (c >= 0x4e00 && c <= 0x9fff) || (c >= 0x3400 && c <= 0x4dbf) || (c >= 0xf900 && c <= 0xfaff);
 
+/** Only the Chinese characters of a text: all the comparison needs of a library essay. */
+export function hanOnly(text: string): string {
+  let kept = '';
+  for (let i = 0; i < text.length; i++) if (isHanCode(text.charCodeAt(i))) kept += text[i];
+  return kept;
+}
+
 /** The Chinese characters of a text, in order, with where each stands in it. */
 interface HanText {
   codes: Uint16Array;
@@ -60,6 +67,7 @@ function wantedOf(piece: HanText): Wanted {
   return { filter, starts };
 }
 
+/** A library essay as the comparison reads it; `content` may be the essay's Chinese characters alone. */
 export interface LibraryText {
   id: string;
   title: string;
