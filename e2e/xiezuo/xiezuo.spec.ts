@@ -121,7 +121,8 @@ test.describe('writing desk', () => {
     await expect(write.locator('.write__prompt-text')).toHaveText(piece.promptText);
     await expect(write.locator('.write__count')).toContainText('还差');
     await write.getByRole('tab', { name: '稿纸' }).click();
-    await expect(write.locator('.gaozhi__cell').nth(2)).toHaveText('<');
+    await expect(write.locator('.gaozhi__line').first()).toContainText('<script>alert(1)</');
+    await expect(write.locator('.gaozhi script, .write__title + img')).toHaveCount(0);
     await write.getByRole('tab', { name: '编辑' }).click();
     await write.getByLabel('作文正文').fill(`${piece.text}再写一句。`);
     await expect.poll(async () => (await storedPieces(page))[0]?.text).toBe(`${piece.text}再写一句。`);

@@ -1,41 +1,54 @@
 import { CLOSING_MARKS, LINE_CELLS, type GaozhiSheet } from '../../xiezuo/gaozhi.model';
 
+// Full-width characters take exactly one em in a Chinese font: the ideographs, the CJK marks and full-width
+// forms. A run of them stays one text node, spaced to the cell; anything else gets a box of one cell.
+const FULL_WIDTH = /^[\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff\uff00-\uffef]$/;
+const EMPTY_CELL = '\u3000';
+
+function cellBox(text: string): HTMLElement {
+  const box = document.createElement('span');
+  box.className = 'gaozhi__box';
+  const last = Array.from(text).pop() ?? '';
+  if (text.length > last.length && CLOSING_MARKS.has(last)) {
+    const shared = document.createElement('span');
+    shared.className = 'gaozhi__shared';
+    shared.textContent = last;
+    box.append(text.slice(0, -last.length), shared);
+  } else box.textContent = text;
+  return box;
+}
+
+function lineElement(line: readonly string[]): HTMLElement {
+  const element = document.createElement('div');
+  element.className = 'gaozhi__line';
+  let run = '';
+  for (const text of line) {
+    if (text === '' || FULL_WIDTH.test(text)) {
+      run += text === '' ? EMPTY_CELL : text;
+      continue;
+    }
+    if (run !== '') element.append(run);
+    run = '';
+    element.append(cellBox(text));
+  }
+  if (run !== '') element.append(run);
+  return element;
+}
+
 /**
- * Fills `container` with the sheet: a row element per line of cells, a count mark under the cell it follows.
- * Built directly rather than through the view's templates: a long piece is several thousand cells.
+ * Fills `container` with the sheet: a line element per line of cells, its characters spaced one to a cell, and a
+ * count mark under the cell it follows. Lines are mostly plain text so that a long piece stays quick to show.
  */
 export function renderSheet(container: HTMLElement, sheet: GaozhiSheet): void {
-  const marks = new Map(sheet.marks.map((m) => [m.cell, m]));
-  const rows = document.createDocumentFragment();
-  let timed = false;
-  sheet.lines.forEach((line, row) => {
-    const element = document.createElement('div');
-    element.className = 'gaozhi__line';
-    line.forEach((text, col) => {
-      const cell = document.createElement('span');
-      cell.className = 'gaozhi__cell';
-      const last = Array.from(text).pop() ?? '';
-      if (text.length > last.length && CLOSING_MARKS.has(last)) {
-        const shared = document.createElement('span');
-        shared.className = 'gaozhi__shared';
-        shared.textContent = last;
-        cell.append(text.slice(0, -last.length), shared);
-      } else cell.textContent = text;
-      if (!timed && text !== '') {
-        // What the speed figures watch for: the first character on the paper.
-        cell.setAttribute('elementtiming', 'gaozhi');
-        timed = true;
-      }
-      const mark = marks.get(row * LINE_CELLS + col);
-      if (mark) {
-        const label = document.createElement('small');
-        label.className = mark.requirement ? 'gaozhi__mark gaozhi__mark--need' : 'gaozhi__mark';
-        label.textContent = mark.requirement ? `${mark.label}字` : mark.label;
-        cell.append(label);
-      }
-      element.append(cell);
-    });
-    rows.append(element);
-  });
-  container.replaceChildren(rows);
+  const lines = sheet.lines.map(lineElement);
+  for (const mark of sheet.marks) {
+    const label = document.createElement('small');
+    label.className = mark.requirement ? 'gaozhi__mark gaozhi__mark--need' : 'gaozhi__mark';
+    label.style.setProperty('--after', String((mark.cell % LINE_CELLS) + 1));
+    label.textContent = mark.requirement ? `${mark.label}字` : mark.label;
+    lines[Math.floor(mark.cell / LINE_CELLS)]?.append(label);
+  }
+  // What the speed figures watch for: the first line on the paper.
+  lines[0]?.setAttribute('elementtiming', 'gaozhi');
+  container.replaceChildren(...lines);
 }
