@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
-import { localGet, localSet, openApp, openWindow, reloadApp, rootFrame, sharedSet, windowFrame } from '../support/app';
+import { localGet, localSet, openApp, openTab, openWindow, reloadApp, rootFrame, sharedSet, windowFrame } from '../support/app';
 import { countChars } from '../../xiezuo/count.model';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -83,12 +83,21 @@ test.describe('writing desk', () => {
     await expect.poll(async () => (await storedPieces(page))[0]?.done).toBe(true);
     const download = page.waitForEvent('download');
     await write.getByRole('button', { name: '存稿纸图' }).click();
-    expect((await download).suggestedFilename()).toBe('我的拿手好戏.png');
+    const picture = await download;
+    expect(picture.suggestedFilename()).toBe('我的拿手好戏.png');
+    await picture.saveAs(test.info().outputPath('gaozhi-picture.png'));
 
     await write.getByRole('button', { name: '返回' }).click();
     await desk.getByRole('tab', { name: /我的作文/ }).click();
     await expect(desk.locator('.desk__piece', { hasText: '我的拿手好戏' })).toContainText('完成');
     await expect(desk.locator('.desk__piece', { hasText: '我的拿手好戏' })).toContainText(`字数 ${countChars(text)}`);
+    await shot(page, 'mine-390');
+
+    await desk.getByRole('button', { name: '返回' }).click();
+    await openTab(page, '我的');
+    await rootFrame(page, 'pages/user/user').getByRole('button', { name: '我的作文' }).click();
+    await expect(desk.getByRole('tab', { name: /我的作文/ })).toHaveAttribute('aria-selected', 'true');
+    await expect(desk.locator('.desk__piece')).toHaveCount(1);
   });
 
   test('an exam essay\'s "写这道题" opens the writing screen on its prompt', async ({ page }) => {

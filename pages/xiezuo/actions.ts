@@ -10,7 +10,7 @@ export const DELETE_BUTTONS = ['取消', '删除'] as const;
 
 type Host = Pick<HostClient, 'toast' | 'requireModule' | 'confirm' | 'localStore'>;
 
-const SAVED_TOAST: Record<Saved, string> = { shared: '已发送', downloaded: '已保存到手机的下载文件夹', cancelled: '' };
+const SAVED_TOAST: Record<Saved, string> = { shared: '已发送', downloaded: '已下载', cancelled: '' };
 
 function report(host: Host, saved: Saved): void {
   if (SAVED_TOAST[saved] !== '') host.toast(SAVED_TOAST[saved]);
