@@ -138,6 +138,40 @@ test.describe('writing desk', () => {
   });
 });
 
+test.describe('one piece open in two tabs', () => {
+  test('a tab without edits follows the other; one with edits keeps them as a new piece, never writing over the newer text', async ({
+    page,
+    context,
+  }) => {
+    const piece = { id: 'p1', promptId: null, promptText: '', title: '春天', text: '原来的', created: 1, updated: 2, done: false };
+    await openApp(page);
+    await localSet(page, PIECES, JSON.stringify([piece]));
+    const other = await context.newPage();
+    await openApp(other);
+    const [mine, theirs] = await Promise.all(
+      [page, other].map(async (tab) => {
+        await openWindow(tab, 'xiezuo-write', 'pages/xiezuo/write', { pieceId: 'p1' });
+        const write = windowFrame(tab, 'xiezuo-write');
+        await expect(write.getByLabel('作文正文')).toHaveValue('原来的');
+        return write;
+      }),
+    );
+
+    await theirs.getByLabel('作文正文').fill('另一个窗口写的');
+    await expect(mine.getByLabel('作文正文')).toHaveValue('另一个窗口写的');
+
+    await theirs.getByLabel('作文正文').fill('另一个窗口又改了');
+    await mine.getByLabel('作文正文').fill('这个窗口同时写的');
+    await expect
+      .poll(async () => (await storedPieces(page)).map((p) => [p.title, p.text]).sort())
+      .toEqual([
+        ['春天', '另一个窗口又改了'],
+        ['春天（另存）', '这个窗口同时写的'],
+      ]);
+    await expect(mine.getByLabel('作文正文')).toHaveValue('这个窗口同时写的');
+  });
+});
+
 test.describe('writing desk on a small phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
