@@ -138,6 +138,40 @@ test.describe('writing desk', () => {
   });
 });
 
+test.describe('time limit and length limit', () => {
+  test('"限时" counts down, says "时间到" at the end and the writing goes on', async ({ page }) => {
+    await page.clock.install({ time: new Date('2026-03-02T09:00:00+08:00') });
+    await openApp(page);
+    await openWindow(page, 'xiezuo-write', 'pages/xiezuo/write', { promptId: '2mx4KF1o' });
+    const write = windowFrame(page, 'xiezuo-write');
+    await write.getByLabel('限时').selectOption('40');
+    await page.clock.runFor(1000);
+    await expect(write.locator('.write__left')).toHaveText('剩余 39:59');
+    await page.clock.runFor(40 * 60_000);
+    await expect(write.locator('.write__left')).toHaveText('时间到');
+    await write.getByLabel('作文正文').fill('时间到了也能接着写。');
+    await expect(write.locator('.write__count strong')).toHaveText('字数 10');
+  });
+
+  test('a paste past 20,000 characters keeps what was written and as much of the paste as fits, and says so', async ({ page }) => {
+    await openApp(page);
+    await openWindow(page, 'xiezuo-write', 'pages/xiezuo/write', { promptId: '2mx4KF1o' });
+    const write = windowFrame(page, 'xiezuo-write');
+    const body = write.getByLabel('作文正文');
+    await body.fill('开头。结尾。');
+    await body.evaluate((area: HTMLTextAreaElement) => {
+      area.setSelectionRange(3, 3);
+      const data = new DataTransfer();
+      data.setData('text/plain', '贴'.repeat(25_000));
+      area.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await expect(page.locator('.host-toast')).toContainText('最多 20000 字');
+    const value = await body.inputValue();
+    expect([value.length, value.slice(0, 4), value.slice(-3)]).toEqual([20_000, '开头。贴', '结尾。']);
+    await expect.poll(async () => (await storedPieces(page))[0]?.text.length).toBe(20_000);
+  });
+});
+
 test.describe('one piece open in two tabs', () => {
   test('a tab without edits follows the other; one with edits keeps them as a new piece, never writing over the newer text', async ({
     page,
