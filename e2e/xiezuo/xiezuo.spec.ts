@@ -172,6 +172,21 @@ test.describe('time limit and length limit', () => {
   });
 });
 
+test.describe('a full phone', () => {
+  test('a refused save says so in Chinese and keeps the text on screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator.storage, 'estimate', { value: () => Promise.resolve({ quota: 1, usage: 0 }) });
+    });
+    await openApp(page);
+    await openWindow(page, 'xiezuo-write', 'pages/xiezuo/write', { promptId: '2mx4KF1o' });
+    const write = windowFrame(page, 'xiezuo-write');
+    await write.getByLabel('作文正文').fill('第一句。');
+    await expect(page.locator('.host-toast')).toHaveText('作文还没保存：手机存储空间不足。内容还在，下次改动时会再试');
+    await expect(write.getByLabel('作文正文')).toHaveValue('第一句。');
+    expect(await localGet(page, PIECES)).toBeNull();
+  });
+});
+
 test.describe('one piece open in two tabs', () => {
   test('a tab without edits follows the other; one with edits keeps them as a new piece, never writing over the newer text', async ({
     page,
