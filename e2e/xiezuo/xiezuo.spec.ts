@@ -197,14 +197,14 @@ test.describe('one piece open in two tabs', () => {
     await localSet(page, PIECES, JSON.stringify([piece]));
     const other = await context.newPage();
     await openApp(other);
-    const [mine, theirs] = await Promise.all(
-      [page, other].map(async (tab) => {
-        await openWindow(tab, 'xiezuo-write', 'pages/xiezuo/write', { pieceId: 'p1' });
-        const write = windowFrame(tab, 'xiezuo-write');
-        await expect(write.getByLabel('作文正文')).toHaveValue('原来的');
-        return write;
-      }),
-    );
+    const openIn = async (tab: Page) => {
+      await openWindow(tab, 'xiezuo-write', 'pages/xiezuo/write', { pieceId: 'p1' });
+      const write = windowFrame(tab, 'xiezuo-write');
+      await expect(write.getByLabel('作文正文')).toHaveValue('原来的');
+      return write;
+    };
+    const mine = await openIn(page);
+    const theirs = await openIn(other);
 
     await theirs.getByLabel('作文正文').fill('另一个窗口写的');
     await expect(mine.getByLabel('作文正文')).toHaveValue('另一个窗口写的');
