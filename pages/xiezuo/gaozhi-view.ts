@@ -35,20 +35,33 @@ function lineElement(line: readonly string[]): HTMLElement {
   return element;
 }
 
+/** Lines drawn before the first paint: more than a phone screen holds. */
+const FIRST_LINES = 48;
+
 /**
  * Fills `container` with the sheet: a line element per line of cells, its characters spaced one to a cell, and a
- * count mark under the cell it follows. Lines are mostly plain text so that a long piece stays quick to show.
+ * count mark under the cell it follows. Lines are mostly plain text so that a long piece stays quick to show; the
+ * lines below the first screen are added by `later`, after the first screen is painted.
  */
-export function renderSheet(container: HTMLElement, sheet: GaozhiSheet): void {
-  const lines = sheet.lines.map(lineElement);
+export function renderSheet(container: HTMLElement, sheet: GaozhiSheet, later: (work: () => void) => void): void {
+  const labels = new Map<number, HTMLElement[]>();
   for (const mark of sheet.marks) {
     const label = document.createElement('small');
     label.className = mark.requirement ? 'gaozhi__mark gaozhi__mark--need' : 'gaozhi__mark';
     label.style.setProperty('--after', String((mark.cell % LINE_CELLS) + 1));
     label.textContent = mark.requirement ? `${mark.label}字` : mark.label;
-    lines[Math.floor(mark.cell / LINE_CELLS)]?.append(label);
+    const row = Math.floor(mark.cell / LINE_CELLS);
+    labels.set(row, [...(labels.get(row) ?? []), label]);
   }
+  const build = (from: number, to: number) =>
+    sheet.lines.slice(from, to).map((line, i) => {
+      const element = lineElement(line);
+      element.append(...(labels.get(from + i) ?? []));
+      return element;
+    });
+  const first = build(0, FIRST_LINES);
   // What the speed figures watch for: the first line on the paper.
-  lines[0]?.setAttribute('elementtiming', 'gaozhi');
-  container.replaceChildren(...lines);
+  first[0]?.setAttribute('elementtiming', 'gaozhi');
+  container.replaceChildren(...first);
+  if (sheet.lines.length > FIRST_LINES) later(() => container.append(...build(FIRST_LINES, sheet.lines.length)));
 }
