@@ -36,6 +36,7 @@ test.describe('writing desk', () => {
     page,
   }) => {
     await expect(rootFrame(page, 'pages/index/index').getByRole('button', { name: '写作练习' })).toBeInViewport();
+    await shot(page, 'home-390');
     let desk = await openDesk(page);
     await desk.getByRole('button', { name: '高年级' }).click();
     const prompt = desk.locator('.desk__prompt', { hasText: '五年级' }).first();
@@ -95,6 +96,8 @@ test.describe('writing desk', () => {
 
     await desk.getByRole('button', { name: '返回' }).click();
     await openTab(page, '我的');
+    await expect(rootFrame(page, 'pages/user/user').getByRole('button', { name: '我的作文' })).toBeInViewport();
+    await shot(page, 'me-390');
     await rootFrame(page, 'pages/user/user').getByRole('button', { name: '我的作文' }).click();
     await expect(desk.getByRole('tab', { name: /我的作文/ })).toHaveAttribute('aria-selected', 'true');
     await expect(desk.locator('.desk__piece')).toHaveCount(1);
