@@ -1,4 +1,6 @@
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+// Made at the first text that needs it: building a segmenter is slow, and most text never does.
+let segmenter: Intl.Segmenter | undefined;
+const graphemes = (): Intl.Segmenter => (segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' }));
 
 // Text with none of these is one grapheme per code unit: surrogates (emoji, rare characters), combining marks,
 // joiners and variation selectors are what make a grapheme longer than one unit.
@@ -9,14 +11,14 @@ const WHITE_ALL = /\s/g;
 /** The graphemes of `text` in order: an emoji or a letter with its accents is one. */
 export function graphemesOf(text: string): string[] {
   if (!CLUSTERING.test(text)) return Array.from(text);
-  return Array.from(graphemes.segment(text), (s) => s.segment);
+  return Array.from(graphemes().segment(text), (s) => s.segment);
 }
 
 /** 字数: every grapheme that is not white space, punctuation included. */
 export function countChars(text: string): number {
   if (!CLUSTERING.test(text)) return text.length - (text.match(WHITE_ALL)?.length ?? 0);
   let n = 0;
-  for (const { segment } of graphemes.segment(text)) if (!WHITE.test(segment)) n++;
+  for (const { segment } of graphemes().segment(text)) if (!WHITE.test(segment)) n++;
   return n;
 }
 
