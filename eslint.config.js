@@ -8,12 +8,21 @@ const PURE = [
   '**/model/**/*.ts',
   'catalogue/**/*.ts',
   'diary/store.ts',
+  'xiezuo/**/*.ts',
   'html/beiwanglu/lunar.ts',
   'html/beiwanglu/month.ts',
   'shell/stores/**/*.ts',
 ];
 // The app itself, as it ships (tests, tooling and benchmarks aside).
-const PRODUCT = ['shell/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'html/**/*.ts', 'samples/**/*.ts', 'catalogue/**/*.ts', 'diary/**/*.ts'];
+const PRODUCT = [
+  'shell/**/*.{ts,vue}',
+  'pages/**/*.{ts,vue}',
+  'html/**/*.ts',
+  'samples/**/*.ts',
+  'catalogue/**/*.ts',
+  'diary/**/*.ts',
+  'xiezuo/**/*.ts',
+];
 // Code that runs in a page or frame and must reach the host only through its client.
 const PAGE_CODE = [
   'pages/**',
@@ -21,6 +30,7 @@ const PAGE_CODE = [
   'samples/**',
   'catalogue/**',
   'diary/**',
+  'xiezuo/**',
   'shell/advert/**',
   'shell/nav-bar/**',
   'shell/page/**',

@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { htmlEntries } from './build/entries.ts';
 import { sharedPageHead } from './build/page-head.ts';
-import { copyStaticAssets, precacheManifest, preloadFirstScreen } from './build/plugins.ts';
+import { copyStaticAssets, precacheManifest, preloadFirstScreen, preloadPageData } from './build/plugins.ts';
 import { catalogueData } from './build/catalogue.ts';
 import { SHELF } from './catalogue/shelves.ts';
 
@@ -23,6 +23,7 @@ export default defineConfig({
     ),
     copyStaticAssets(root),
     preloadFirstScreen(root, 'pages/index/index', /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
+    preloadPageData('pages/xiezuo/index', /^catalogue\/xiezuo\/prompts\.[0-9a-f]+\.json$/),
     precacheManifest(),
   ],
   build: {

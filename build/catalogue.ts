@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { EssayRecord } from '../catalogue/types.ts';
 import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt, type ServedPrompt } from '../catalogue/files.model.ts';
 import { bandOf } from '../catalogue/grades.model.ts';
 import { interleave } from '../catalogue/order.model.ts';
+import { deskPrompts, type PracticePrompt } from '../xiezuo/prompts.model.ts';
+import { hanOnly } from '../xiezuo/originality.model.ts';
 
 const VIRTUAL = 'virtual:catalogue';
 const RESOLVED = '\0' + VIRTUAL;
@@ -15,6 +17,7 @@ export interface Catalogue {
   grades: Record<string, string>;
   prompts: Record<string, EssayPrompt>;
   pictures: Record<string, string>;
+  practice: PracticePrompt[];
 }
 
 const readJson = <T>(file: string): T => JSON.parse(readFileSync(file, 'utf8')) as T;
@@ -28,6 +31,7 @@ function readCatalogue(root: string, order: readonly string[]): Catalogue {
     grades: readJson(join(dir, 'tables/grades.json')),
     prompts: readJson(join(dir, 'tables/prompts.json')),
     pictures: readJson(join(dir, 'tables/pictures.json')),
+    practice: existsSync(join(dir, 'tables/practice-prompts.json')) ? readJson(join(dir, 'tables/practice-prompts.json')) : [],
   };
 }
 
@@ -74,6 +78,9 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
   for (const [id, prompt] of Object.entries(catalogue.prompts))
     served[id] = { ...prompt, exam: bandOf(catalogue.grades[id] ?? '') === '高中' ? '高考' : '中考' };
   files.set(CATALOGUE_FILES.prompts, JSON.stringify(served));
+  const checkTexts = Object.values(catalogue.shelves).flatMap((essays) => essays.map((e) => [e.id, e.title, hanOnly(e.content)]));
+  files.set(CATALOGUE_FILES.checkTexts, JSON.stringify(checkTexts));
+  files.set(CATALOGUE_FILES.deskPrompts, JSON.stringify(deskPrompts(catalogue.practice, served, catalogue.grades, catalogue.pictures)));
   return files;
 }
 

@@ -23,6 +23,8 @@ const PURE_PLACES = [
   'pages/probe/model/probe.ts',
   'catalogue/probe.ts',
   'diary/store.ts',
+  'xiezuo/probe.model.ts',
+  'xiezuo/miswritten.ts',
   'html/beiwanglu/lunar.ts',
   'html/beiwanglu/month.ts',
   'shell/stores/probe.ts',

@@ -107,3 +107,20 @@ export function preloadFirstScreen(root: string, page: string, data: RegExp): Pl
     },
   };
 }
+
+/** Starts the fetch of a window's data file together with its page: a preload link in that page's HTML. */
+export function preloadPageData(page: string, data: RegExp): Plugin {
+  return {
+    name: 'quillmere-preload-page-data',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const html = bundle[`${page}.html`];
+      if (html?.type !== 'asset') return;
+      const links = Object.keys(bundle)
+        .filter((name) => data.test(name))
+        .map((name) => `<link rel="preload" as="fetch" href="/${name}" crossorigin />`);
+      html.source = String(html.source).replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+    },
+  };
+}

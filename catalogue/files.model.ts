@@ -29,6 +29,10 @@ export const CATALOGUE_FILES = {
   firstCards: '/catalogue/cards/first.json',
   allCards: '/catalogue/cards/all.json',
   prompts: '/catalogue/prompts.json',
+  /** Every prompt of the writing desk: the practice prompts and the exam-style ones. */
+  deskPrompts: '/catalogue/xiezuo/prompts.json',
+  /** Every essay's id, title and Chinese characters alone: what the self-check compares a piece with. */
+  checkTexts: '/catalogue/xiezuo/library.json',
 } as const;
 
 /** How many cards the home screen shows before it has the whole index. */

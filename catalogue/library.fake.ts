@@ -1,4 +1,5 @@
 import { catalogueFiles } from '../build/catalogue';
+import type { PracticePrompt } from '../xiezuo/prompts.model';
 import type { EssayPrompt } from './files.model';
 import { createLibrary, type Library } from './library';
 import type { EssayRecord } from './types';
@@ -6,11 +7,16 @@ import type { EssayRecord } from './types';
 /** A library over the files the build would make of these shelves, for unit tests of the screens. */
 export function fakeLibrary(
   shelves: Record<string, EssayRecord[]>,
-  tables: { grades?: Record<string, string>; prompts?: Record<string, EssayPrompt>; pictures?: Record<string, string> } = {},
+  tables: {
+    grades?: Record<string, string>;
+    prompts?: Record<string, EssayPrompt>;
+    pictures?: Record<string, string>;
+    practice?: PracticePrompt[];
+  } = {},
 ): Library {
   const prompts = tables.prompts ?? {};
   const pictures = tables.pictures ?? {};
-  const files = catalogueFiles({ shelves, grades: tables.grades ?? {}, prompts, pictures });
+  const files = catalogueFiles({ shelves, grades: tables.grades ?? {}, prompts, pictures, practice: tables.practice ?? [] });
   return createLibrary(
     async (url) => {
       const body = files.get(url);

@@ -1,4 +1,6 @@
 import { CATALOGUE_FILES, type EssayCard, type ServedPrompt } from './files.model';
+import type { DeskPrompt } from '../xiezuo/prompts.model';
+import type { LibraryText } from '../xiezuo/originality.model';
 import type { EssayRecord } from './types';
 
 /** The key under which a page provides its library to its components. */
@@ -34,6 +36,8 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
   const at = (path: string) => facts.files?.[path] ?? path;
   const shelves = new Map<string, Promise<EssayRecord[]>>();
   let corpus: Promise<SearchCorpus> | undefined;
+  let desk: Promise<DeskPrompt[]> | undefined;
+  let checkTexts: Promise<LibraryText[]> | undefined;
   const shelf = (key: string): Promise<EssayRecord[]> => {
     let pending = shelves.get(key);
     if (!pending) {
@@ -62,6 +66,25 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
     },
     /** The address of a picture-writing piece's picture. */
     pictureOf: (id: string): string | undefined => (Object.hasOwn(facts.pictures, id) ? facts.pictures[id] : undefined),
+    /** The writing desk's prompts, fetched when a desk screen first asks; a failed load may be tried again. */
+    deskPrompts(): Promise<DeskPrompt[]> {
+      desk ??= fetchJson<DeskPrompt[]>(fetcher, at(CATALOGUE_FILES.deskPrompts));
+      desk.catch(() => (desk = undefined));
+      return desk;
+    },
+    /** Every essay's id, title and Chinese characters, for the self-check; a failed load may be tried again. */
+    checkTexts(): Promise<LibraryText[]> {
+      checkTexts ??= fetchJson<[string, string, string][]>(fetcher, at(CATALOGUE_FILES.checkTexts)).then((rows) =>
+        rows.map(([id, title, content]) => ({ id, title, content })),
+      );
+      checkTexts.catch(() => (checkTexts = undefined));
+      return checkTexts;
+    },
+    /** The full record of the essay `id`, found through the card index. */
+    async essayById(id: string): Promise<EssayRecord | undefined> {
+      const card = (await fetchJson<EssayCard[]>(fetcher, at(CATALOGUE_FILES.allCards))).find((c) => c.id === id);
+      return card ? (await shelf(card.shelf)).find((e) => e.id === id) : undefined;
+    },
     /** Every essay's full text and every prompt; a failed load may be tried again. */
     corpus(): Promise<SearchCorpus> {
       corpus ??= (async () => {

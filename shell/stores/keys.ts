@@ -23,6 +23,12 @@ export const STORE_KEYS = {
   recentReading: 'zuowen_zuijin',
   /** Where an unreadable favourites or recent-reading value is kept before it is written over. */
   readingUnreadable: 'zuowen_unreadable',
+  /** The pupil's pieces of the writing desk: JSON of an array of pieces. */
+  practicePieces: 'zuowen_xiezuo',
+  /** JSON array of the "zuowen_xiezuo" texts that could not be read, kept before anything was written over them. */
+  practiceUnreadable: 'zuowen_xiezuo_unreadable',
+  /** The grade band last chosen on the writing desk. */
+  practiceBand: 'xiezuo_nianji',
 } as const;
 
 /** The SharedData keys of the app. */
@@ -37,6 +43,7 @@ export const cTimeKey = numberCodec(STORE_KEYS.cTime);
 export const timeMessageKey = textCodec(STORE_KEYS.timeMessage);
 export const webSrcKey = textCodec(STORE_KEYS.webSrc);
 export const oindexKey = textCodec(STORE_KEYS.oindex);
+export const practiceBandKey = textCodec(STORE_KEYS.practiceBand);
 export const albumKeys = {
   photoRing: photoListCodec(STORE_KEYS.photoRing),
   slicedCube: photoListCodec(STORE_KEYS.slicedCube),
