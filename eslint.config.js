@@ -6,6 +6,7 @@ import vueParser from 'vue-eslint-parser';
 const PURE = [
   '**/*.model.ts',
   '**/model/**/*.ts',
+  'backup/**/*.ts',
   'catalogue/**/*.ts',
   'diary/store.ts',
   'html/beiwanglu/lunar.ts',
@@ -13,7 +14,7 @@ const PURE = [
   'shell/stores/**/*.ts',
 ];
 // The app itself, as it ships (tests, tooling and benchmarks aside).
-const PRODUCT = ['shell/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'html/**/*.ts', 'samples/**/*.ts', 'catalogue/**/*.ts', 'diary/**/*.ts'];
+const PRODUCT = ['shell/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'html/**/*.ts', 'samples/**/*.ts', 'catalogue/**/*.ts', 'diary/**/*.ts', 'backup/**/*.ts'];
 // Code that runs in a page or frame and must reach the host only through its client.
 const PAGE_CODE = [
   'pages/**',
@@ -21,6 +22,7 @@ const PAGE_CODE = [
   'samples/**',
   'catalogue/**',
   'diary/**',
+  'backup/**',
   'shell/advert/**',
   'shell/nav-bar/**',
   'shell/page/**',
