@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { KEY_FLAGS, PUPIL_KEYS, STORE_KEYS, type StoreKeyName } from '@shell/stores/keys';
-import { backupFileName, backupText, checkBackup, REFUSALS, sizeRefusal, summaryText, MAX_FILE_BYTES, type BackupContent } from './file.model';
+import {
+  backupFileName,
+  backupText,
+  checkBackup,
+  REFUSALS,
+  sizeRefusal,
+  summaryText,
+  textsToBackUp,
+  MAX_FILE_BYTES,
+  type BackupContent,
+} from './file.model';
 import { KEY_RULES, KINDS } from './kinds.model';
 
 const texts = (pairs: Partial<Record<StoreKeyName, string>>) => new Map(Object.entries(pairs) as [StoreKeyName, string][]);
@@ -111,5 +121,15 @@ describe('checking a file before anything changes', () => {
     const checked = checkBackup(`\uFEFF${text}`, text.length);
     expect(checked).toMatchObject({ ok: true, backup: { refusedEntries: 3 } });
     expect(checked.ok && checked.backup.content.texts.get('diary')).toBe(JSON.stringify([good, good]));
+  });
+});
+
+describe('what a backup carries', () => {
+  it('puts a value its key cannot read among the texts kept aside, so the file still restores', () => {
+    const { texts: carried, leftOut } = textsToBackUp(texts({ diary: '{broken', diaryUnreadable: '["old"]', photoRing: 'nope', myNote: 'a' }));
+    expect(carried).toEqual(texts({ diaryUnreadable: '["old","{broken"]', myNote: 'a' }));
+    expect(leftOut).toEqual(['photoRing']);
+    const text = backupText({ texts: carried, media: new Map() }, made);
+    expect(checkBackup(text, text.length).ok).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { parseJson } from '@shell/stores/codec';
 import { STORE_KEYS, type StoreKeyName } from '@shell/stores/keys';
 import { diaryKey } from '../diary/store';
-import { ALBUMS, albumsWithPhotos, countKind, KINDS, kindOf, pupilKeyNamed, ruleOf, type KindId } from './kinds.model';
+import { ALBUMS, KEPT_ASIDE, albumsWithPhotos, countKind, KINDS, kindOf, pupilKeyNamed, ruleOf, type KindId } from './kinds.model';
 import { isSavableEntry } from './merge.model';
 
 /** Marks a file as a backup of this app. */
@@ -43,6 +43,27 @@ export type KindCounts = Record<KindId, number>;
 
 export function countAll(texts: ReadonlyMap<StoreKeyName, string>): KindCounts {
   return Object.fromEntries(KINDS.map((kind) => [kind.id, countKind(kind, texts)])) as KindCounts;
+}
+
+/**
+ * The texts a backup carries: every key the pupil made as stored. A value its key cannot read would make the file
+ * one that does not restore, so it goes among the kind's texts kept aside; one with nowhere to go is left out and named.
+ */
+export function textsToBackUp(stored: ReadonlyMap<StoreKeyName, string>): { texts: Map<StoreKeyName, string>; leftOut: StoreKeyName[] } {
+  const texts = new Map(stored);
+  const leftOut: StoreKeyName[] = [];
+  for (const [name, raw] of stored) {
+    if (ruleOf(name).read(raw)) continue;
+    texts.delete(name);
+    const aside = KEPT_ASIDE[name];
+    const kept = aside === undefined ? undefined : (parseJson(texts.get(aside) ?? '[]') as unknown);
+    if (aside === undefined || !Array.isArray(kept)) {
+      leftOut.push(name);
+      continue;
+    }
+    if (!kept.includes(raw)) texts.set(aside, JSON.stringify([...kept, raw]));
+  }
+  return { texts, leftOut };
 }
 
 /** The backup file's text: a header (app, format version, when, counts per kind), the key texts and the photos. */

@@ -48,6 +48,15 @@ export const KEY_RULES: Readonly<Partial<Record<StoreKeyName, MergeRule>>> = {
   feedbackUnreadable: RULES.kept,
 };
 
+/** Where an unreadable value of a key goes into the backup, kept aside as the app keeps it on the phone. */
+export const KEPT_ASIDE: Partial<Record<StoreKeyName, StoreKeyName>> = {
+  diary: 'diaryUnreadable',
+  practicePieces: 'practiceUnreadable',
+  favourites: 'readingUnreadable',
+  recentReading: 'readingUnreadable',
+  feedback: 'feedbackUnreadable',
+};
+
 export function ruleOf(name: StoreKeyName): MergeRule {
   const rule = KEY_RULES[name];
   if (!rule) throw new Error(`no merge rule for the key "${name}"`);

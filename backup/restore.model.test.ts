@@ -52,11 +52,20 @@ describe('restoring a backup', () => {
     );
   });
 
-  it('leaves a kind whose value on the phone cannot be read, and says so', async () => {
+  it('keeps an unreadable phone value aside before merging onto it, as the app itself does', async () => {
     const host = createFakeHost({ local: { diary: '{broken' } });
+    await restoreBackup(host.localStore, content, noMedia, context);
+    expect(JSON.parse(host.local.get('diary')!)).toEqual([entry('一'), entry('二')]);
+    expect(host.local.get('diary_unreadable')).toBe('["{old","{broken"]');
+  });
+
+  it('leaves a kind whose unreadable phone value has nowhere to be kept, and says so', async () => {
+    const host = createFakeHost({ local: { zhappianqiangList: '{broken' } });
     const outcome = await restoreBackup(host.localStore, content, noMedia, context);
-    expect(host.local.get('diary')).toBe('{broken');
-    expect(stoppedText(outcome, '', ['diary'])).toBe('恢复没有完成：手机里的日记读不出来，不能合并。没有改变：日记');
+    expect(host.local.get('zhappianqiangList')).toBe('{broken');
+    expect(stoppedText(outcome, '', ['diary', 'memo', 'album'])).toBe(
+      '恢复没有完成：手机里的照片读不出来，不能合并。已恢复：日记、备忘；没有改变：照片',
+    );
   });
 
   it('runs the texts kept aside under the lock of the key they were kept from', () => {

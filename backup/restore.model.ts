@@ -1,7 +1,7 @@
-import type { UpdatingStore } from '@shell/stores/codec';
+import { keepRawText, type UpdatingStore } from '@shell/stores/codec';
 import { KEY_FLAGS, STORE_KEYS, type StoreKeyName } from '@shell/stores/keys';
 import type { BackupContent } from './file.model';
-import { KINDS, ruleOf, type Kind, type KindId } from './kinds.model';
+import { KEPT_ASIDE, KINDS, ruleOf, type Kind, type KindId } from './kinds.model';
 import { UnreadableOnPhone, type KeyMerge, type MergeContext } from './merge.model';
 
 export interface Tally {
@@ -50,6 +50,22 @@ function addTo(tallies: Map<KindId, Tally>, kind: KindId, merge: KeyMerge): void
 }
 
 /**
+ * Merges a file's text onto the phone's. A phone value that cannot be read is first kept aside, as the app's own
+ * changes do, where the kind has a place for it; else the key is left as it is and the restore stops.
+ */
+function mergeOnto(store: UpdatingStore, name: StoreKeyName, phone: string | null, file: string, context: MergeContext): KeyMerge {
+  try {
+    return ruleOf(name).merge(phone, file, context);
+  } catch (error) {
+    const aside = KEPT_ASIDE[name];
+    if (!(error instanceof UnreadableOnPhone) || aside === undefined || phone === null) throw error;
+    const kept = keepRawText(store, STORE_KEYS[aside], phone);
+    if (!kept.ok) throw kept.error;
+    return ruleOf(name).merge(null, file, context);
+  }
+}
+
+/**
  * Merges one lock's keys in one `update` of its key: the keys written inside it are set from within, so no other
  * change of them in any tab runs between their read and their write. A refused write leaves that key as it was.
  */
@@ -63,7 +79,7 @@ async function mergeGroup(
   const mergeOne = (name: StoreKeyName, phone: string | null): string | null => {
     const file = content.texts.get(name);
     if (file === undefined) return null;
-    const merge = ruleOf(name).merge(phone, file, context);
+    const merge = mergeOnto(store, name, phone, file, context);
     merges.set(name, merge);
     return merge.text;
   };
