@@ -50,12 +50,19 @@ export async function mediaBytes(paths: readonly string[]): Promise<number> {
   return bytes;
 }
 
+/** A picture data URL (checked as base64 when the file was read) as its bytes. */
+function pictureBlob(data: string): Blob {
+  const comma = data.indexOf(',');
+  const type = data.slice('data:'.length, data.indexOf(';'));
+  return new Blob([Uint8Array.from(atob(data.slice(comma + 1)), (c) => c.charCodeAt(0))], { type });
+}
+
 /** Puts a photo of a backup back in the media store under its path, unless the store holds that photo already. */
 export async function putMedia(path: string, data: string): Promise<void> {
   const cache = await mediaCache();
   if (!cache) throw new Error('这个浏览器不能保存照片');
   if (await cache.match(path)) return;
-  const blob = await (await fetch(data)).blob();
+  const blob = pictureBlob(data);
   await cache.put(path, new Response(blob, { headers: { 'Content-Type': blob.type, 'Content-Length': String(blob.size) } }));
 }
 
