@@ -186,6 +186,44 @@ test.describe('backing up everything and restoring it by merging', () => {
     }
   });
 
+  test('a file of the earlier diary export restores, less what the editor would refuse; one in another encoding changes nothing', async ({
+    page,
+  }, info) => {
+    await openMe(page);
+    const mine = { title: '第一篇', message: '早上下雨了。', time: '2024-01-07 09:05:03' };
+    await seed(page, { diary: JSON.stringify([mine]) });
+    const good = { title: '春游', message: '公园里的花开了。', time: '2024-03-05 08:00:00' };
+    const entries = [
+      good,
+      good,
+      mine,
+      { title: '  ', message: '正文', time: '2024-03-05 08:00:02' },
+      { title: '标题', message: '正文', time: 'zzz' },
+      { title: ['x'], message: '正文', time: '2024-03-05 08:00:03' },
+    ];
+    const path = info.outputPath('diary-20240306-080000.json');
+    await writeFile(path, JSON.stringify({ kind: 'quillmere-diary', version: 1, exported: '2024-03-06 08:00:00', entries }, null, 2));
+    await pickFile(page, path);
+    await expect(me(page).locator('.data__summary')).toHaveText('3 篇日记');
+    await me(page).getByRole('button', { name: '恢复', exact: true }).click();
+    await expect(me(page).getByRole('alert')).toContainText('恢复了 1 篇日记，1 篇已在手机里');
+    await expect(me(page).getByRole('alert')).toContainText('3 篇日记缺标题、缺内容或时间不对，没有恢复');
+    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual([mine, good]);
+
+    // The same kind of file saved by a program in GBK: "春游" is not UTF-8 there.
+    const bytes = Buffer.from(
+      JSON.stringify({ kind: 'quillmere-diary', version: 1, exported: '', entries: [{ title: '@@', message: 'x', time: '2024-03-07 08:00:00' }] }),
+      'latin1',
+    );
+    bytes.set([0xb4, 0xba], bytes.indexOf('@@'));
+    const gbk = info.outputPath('gbk.json');
+    await writeFile(gbk, bytes);
+    await me(page).getByRole('button', { name: '知道了' }).click();
+    await pickFile(page, gbk);
+    await expect(me(page).getByRole('alert')).toContainText('不是 UTF-8 编码');
+    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual([mine, good]);
+  });
+
   test('the reminder line shows when the last backup is old and something is new, and goes after a backup', async ({ page }, info) => {
     await openApp(page);
     const longAgo = Date.now() - 20 * 24 * 60 * 60 * 1000 - 60_000;
