@@ -17,7 +17,7 @@ function fakeStorage(persisted: boolean): PersistentStorage & { asked: number } 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('asking the browser to keep the storage', () => {
-  it.each([
+  it.each<{ name: string; local: Record<string, string>; write: string[]; persisted: boolean; asked: number }>([
     { name: 'nothing saved yet, nothing saved: not asked', local: {}, write: [], persisted: false, asked: 0 },
     { name: 'a device key written: not asked', local: {}, write: ['cTime', 'webSrc'], persisted: false, asked: 0 },
     { name: 'the first diary entry: asked once', local: {}, write: ['diary', 'my_note'], persisted: false, asked: 1 },
