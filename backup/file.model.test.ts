@@ -51,6 +51,12 @@ describe('the backup file', () => {
     expect(value.keys).toEqual({ diary, my_note: '买本子,交作业', zhappianqiangList: content.texts.get('photoRing'), zuowen_shoucang: '["e1"]' });
   });
 
+  it('writes the photos as JSON would', () => {
+    const photos = { texts: content.texts, media: new Map([...content.media, ['/media/b-2.jpg', 'data:image/png;base64,QQ==']]) };
+    expect(JSON.parse(backupText(photos, made)).media).toEqual(Object.fromEntries(photos.media));
+    expect(JSON.parse(backupText({ texts: content.texts, media: new Map() }, made)).media).toEqual({});
+  });
+
   it('reads back what it wrote', () => {
     const checked = checkBackup(backupText(content, made), 0);
     expect(checked).toEqual({ ok: true, backup: { content, made: '2026-12-25T05:00:00.000Z', unknown: [], refusedEntries: 0 } });

@@ -27,6 +27,7 @@ const MEDIA_PATH = /^\/media\/[A-Za-z0-9_-]{1,64}\.jpg$/;
 const PICTURE_DATA = /^data:image\/(jpeg|png|webp|gif);base64,[A-Za-z0-9+/=]*$/;
 
 export const isMediaPath = (path: string): boolean => MEDIA_PATH.test(path);
+export const isPictureData = (data: string): boolean => PICTURE_DATA.test(data);
 
 /** The `/media/…` paths the album texts name, each once. */
 export function mediaPathsOf(texts: ReadonlyMap<StoreKeyName, string>): string[] {
@@ -66,19 +67,26 @@ export function textsToBackUp(stored: ReadonlyMap<StoreKeyName, string>): { text
   return { texts, leftOut };
 }
 
-/** The backup file's text: a header (app, format version, when, counts per kind), the key texts and the photos. */
-export function backupText(content: BackupContent, made: Date): string {
+/**
+ * The backup file's text in parts: a header (app, format version, when, counts per kind), the key texts and the
+ * photos. The photos' data URLs, most of the file, stay parts of their own and are never joined into one string.
+ */
+export function backupParts(content: BackupContent, made: Date): string[] {
   const keys = Object.fromEntries([...content.texts].map(([name, text]) => [STORE_KEYS[name], text]));
-  return JSON.stringify({
+  const head = JSON.stringify({
     app: APP_NAME,
     format: FORMAT,
     version: FORMAT_VERSION,
     made: made.toISOString(),
     counts: countAll(content.texts),
     keys,
-    media: Object.fromEntries(content.media),
   });
+  // Paths and data URLs are checked shapes that JSON writes as they are, so each goes in between quotes.
+  const photos = [...content.media].flatMap(([path, data], at) => [`${at === 0 ? '' : ','}${JSON.stringify(path)}:"`, data, '"']);
+  return [head.slice(0, -1), ',"media":{', ...photos, '}}'];
 }
+
+export const backupText = (content: BackupContent, made: Date): string => backupParts(content, made).join('');
 
 /** quillmere-备份-YYYYMMDD.json, by the phone's local date. */
 export function backupFileName(made: Date): string {
@@ -164,7 +172,7 @@ function readMedia(value: unknown): Map<string, string> | undefined {
   if (!isRecord(value)) return undefined;
   const media = new Map<string, string>();
   for (const [path, data] of Object.entries(value)) {
-    if (!isMediaPath(path) || typeof data !== 'string' || !PICTURE_DATA.test(data)) return undefined;
+    if (!isMediaPath(path) || typeof data !== 'string' || !isPictureData(data)) return undefined;
     media.set(path, data);
   }
   return media;

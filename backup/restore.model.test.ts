@@ -42,13 +42,14 @@ describe('restoring a backup', () => {
     expect(outcomeLines(again)).toEqual(['没有新的日记，2 篇已在手机里', '没有新的备忘，2 条已在手机里', '没有新的照片，1 张已在手机里']);
   });
 
-  it('stops at a refused write: the kinds before stay merged, the rest as they were, and says which', async () => {
-    const host = createFakeHost({ refuseKeys: ['my_note'], local: { zhappianqiangList: '[]' } });
+  it('leaves a kind whose write is refused as it was, merges the others, and says which were restored', async () => {
+    const host = createFakeHost({ refuseKeys: ['my_note'], local: { my_note: '丙' } });
     const outcome = await restoreBackup(host.localStore, content, noMedia, context);
-    expect(outcome.restored).toEqual(['diary']);
-    expect(host.local.get('zhappianqiangList')).toBe('[]');
+    expect(outcome.restored).toEqual(['diary', 'album']);
+    expect(host.local.get('my_note')).toBe('丙');
+    expect(host.local.get('zhappianqiangList')).toBe('["/media/a.jpg"]');
     expect(stoppedText(outcome, '手机存储空间不足', ['diary', 'memo', 'album'])).toBe(
-      '恢复没有完成：手机存储空间不足。已恢复：日记；没有改变：备忘、照片',
+      '恢复没有完成：手机存储空间不足。已恢复：日记、照片；没有改变：备忘',
     );
   });
 

@@ -17,7 +17,7 @@ export interface RestoreOutcome {
   tallies: Tallies;
   /** The kinds fully merged. */
   restored: KindId[];
-  /** The kind at which the restore stopped, and why; the kinds after it were not touched. */
+  /** The first kind that could not be restored, and why; the kinds not restored are as they were. */
   stopped?: { kind: KindId; error: Error };
 }
 
@@ -97,9 +97,9 @@ async function mergeGroup(
 export type PutMedia = (path: string, data: string) => Promise<void>;
 
 /**
- * Restores a checked backup by merging, kind by kind in the kinds' order, each lock's keys in one step. The
- * photos go into the media store before the albums that name them. At the first refusal the restore stops:
- * the kinds before stay merged, that kind and the rest are as they were (but for a key of it already merged).
+ * Restores a checked backup by merging, each lock's keys in one step; the kinds, under locks of their own, side
+ * by side. The photos go into the media store before the albums that name them. A kind whose change is refused
+ * is left as it was (but for a key of it already merged); the others are merged all the same.
  */
 export async function restoreBackup(
   store: UpdatingStore,
@@ -108,22 +108,23 @@ export async function restoreBackup(
   context: MergeContext,
 ): Promise<RestoreOutcome> {
   const tallies = new Map<KindId, Tally>();
-  const restored: KindId[] = [];
-  for (const kind of KINDS) {
+  const restoreKind = async (kind: Kind): Promise<void> => {
     const names = kind.keys.filter((name) => content.texts.has(name));
-    if (names.length === 0) continue;
-    try {
-      if (kind.id === 'album') for (const [path, data] of content.media) await putMedia(path, data);
-      for (const group of lockGroups(names)) {
-        const merges = await mergeGroup(store, group, content, context);
-        for (const [name, merge] of merges) if (kind.counted.includes(name)) addTo(tallies, kind.id, merge);
-      }
-      restored.push(kind.id);
-    } catch (error) {
-      return { tallies, restored, stopped: { kind: kind.id, error: error instanceof Error ? error : new Error(String(error)) } };
+    if (kind.id === 'album') await Promise.all([...content.media].map(([path, data]) => putMedia(path, data)));
+    for (const group of lockGroups(names)) {
+      const merges = await mergeGroup(store, group, content, context);
+      for (const [name, merge] of merges) if (kind.counted.includes(name)) addTo(tallies, kind.id, merge);
     }
-  }
-  return { tallies, restored };
+  };
+  const kinds = KINDS.filter((kind) => kind.keys.some((name) => content.texts.has(name)));
+  const settled = await Promise.allSettled(kinds.map(restoreKind));
+  const restored = kinds.filter((_, at) => settled[at]?.status === 'fulfilled').map((kind) => kind.id);
+  const failed = settled.findIndex((result) => result.status === 'rejected');
+  const failure = settled[failed];
+  const failedKind = kinds[failed];
+  if (failure?.status !== 'rejected' || !failedKind) return { tallies, restored };
+  const error = failure.reason instanceof Error ? failure.reason : new Error(String(failure.reason));
+  return { tallies, restored, stopped: { kind: failedKind.id, error } };
 }
 
 const named = (ids: readonly KindId[]): string =>

@@ -2,6 +2,7 @@
 // the browser promises about its storage.
 import type { LocalStoreApi } from '@shell/client';
 import { PUPIL_KEYS, STORE_KEYS, type StoreKeyName } from '@shell/stores/keys';
+import { isPictureData } from '../../backup/file.model';
 
 /** The Cache Storage bucket the media picker keeps photos in (and the service worker serves `/media/…` from). */
 const MEDIA_CACHE = 'quillmere-media';
@@ -28,33 +29,37 @@ function dataUrl(blob: Blob): Promise<string> {
   });
 }
 
-/** The photos of the media store the albums name, as data URLs; a photo no longer there is passed over. */
+/** The photos of the media store the albums name, as picture data URLs; a photo no longer there, or not a picture, is passed over. */
 export async function readMedia(paths: readonly string[]): Promise<Map<string, string>> {
   const cache = await mediaCache();
-  const media = new Map<string, string>();
-  for (const path of paths) {
-    const hit = await cache?.match(path);
-    if (hit) media.set(path, await dataUrl(await hit.blob()));
-  }
-  return media;
+  const read = await Promise.all(
+    paths.map(async (path) => {
+      const hit = await cache?.match(path);
+      return hit ? ([path, await dataUrl(await hit.blob())] as const) : undefined;
+    }),
+  );
+  return new Map(read.filter((pair) => pair !== undefined && isPictureData(pair[1])));
 }
 
 /** The bytes the named photos take in the media store. */
 export async function mediaBytes(paths: readonly string[]): Promise<number> {
   const cache = await mediaCache();
-  let bytes = 0;
-  for (const path of paths) {
-    const hit = await cache?.match(path);
-    bytes += hit ? Number(hit.headers.get('Content-Length')) || (await hit.blob()).size : 0;
-  }
-  return bytes;
+  const sizes = await Promise.all(
+    paths.map(async (path) => {
+      const hit = await cache?.match(path);
+      return hit ? Number(hit.headers.get('Content-Length')) || (await hit.blob()).size : 0;
+    }),
+  );
+  return sizes.reduce((a, b) => a + b, 0);
 }
 
 /** A picture data URL (checked as base64 when the file was read) as its bytes. */
 function pictureBlob(data: string): Blob {
-  const comma = data.indexOf(',');
   const type = data.slice('data:'.length, data.indexOf(';'));
-  return new Blob([Uint8Array.from(atob(data.slice(comma + 1)), (c) => c.charCodeAt(0))], { type });
+  const binary = atob(data.slice(data.indexOf(',') + 1));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type });
 }
 
 /** Puts a photo of a backup back in the media store under its path, unless the store holds that photo already. */
