@@ -38,7 +38,7 @@ export async function readMedia(paths: readonly string[]): Promise<Map<string, s
       return hit ? ([path, await dataUrl(await hit.blob())] as const) : undefined;
     }),
   );
-  return new Map(read.filter((pair) => pair !== undefined && isPictureData(pair[1])));
+  return new Map(read.filter((pair): pair is readonly [string, string] => pair !== undefined && isPictureData(pair[1])));
 }
 
 /** The bytes the named photos take in the media store. */
@@ -116,4 +116,17 @@ export async function storageEstimate(): Promise<{ usage: number; quota: number 
   } catch {
     return undefined;
   }
+}
+
+/** `run` once for a burst of calls (a restore changes many keys at once), a moment after the first. */
+export function coalesced(run: () => void, waitMs = 100): () => void {
+  let waiting = false;
+  return () => {
+    if (waiting) return;
+    waiting = true;
+    setTimeout(() => {
+      waiting = false;
+      run();
+    }, waitMs);
+  };
 }
