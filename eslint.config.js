@@ -14,7 +14,15 @@ const PURE = [
   'shell/stores/**/*.ts',
 ];
 // The app itself, as it ships (tests, tooling and benchmarks aside).
-const PRODUCT = ['shell/**/*.{ts,vue}', 'pages/**/*.{ts,vue}', 'html/**/*.ts', 'samples/**/*.ts', 'catalogue/**/*.ts', 'diary/**/*.ts', 'backup/**/*.ts'];
+const PRODUCT = [
+  'shell/**/*.{ts,vue}',
+  'pages/**/*.{ts,vue}',
+  'html/**/*.ts',
+  'samples/**/*.ts',
+  'catalogue/**/*.ts',
+  'diary/**/*.ts',
+  'backup/**/*.ts',
+];
 // Code that runs in a page or frame and must reach the host only through its client.
 const PAGE_CODE = [
   'pages/**',
