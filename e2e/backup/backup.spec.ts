@@ -152,6 +152,32 @@ test.describe('backing up everything and restoring it by merging', () => {
     expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual([first, mine, second]);
   });
 
+  test('a restore while another tab saves diary entries keeps both', async ({ page, context }, info) => {
+    await openMe(page);
+    await seed(page, { diary: PUPIL_DATA.diary! });
+    const path = info.outputPath('backup.json');
+    await backUp(page, path);
+    await localSet(page, 'diary', '[]');
+    const other = await context.newPage();
+    await openApp(other);
+    await pickFile(page, path);
+    const saving = other.evaluate(async () => {
+      const store = (window as unknown as { pageHost: { localStore: { update(k: string, c: (v: string | null) => string): Promise<unknown> } } })
+        .pageHost.localStore;
+      for (let i = 0; i < 20; i++) {
+        await store.update('diary', (v) =>
+          JSON.stringify([...JSON.parse(v ?? '[]'), { title: `另一页${i}`, message: '正文', time: `2024-03-0${1 + (i % 9)} 10:00:00` }]),
+        );
+      }
+    });
+    await me(page).getByRole('button', { name: '恢复', exact: true }).click();
+    await saving;
+    await expect(me(page).getByRole('alert')).toContainText('恢复了 2 篇日记');
+    const titles = (JSON.parse((await localGet(page, 'diary'))!) as { title: string }[]).map((e) => e.title);
+    expect(titles).toHaveLength(22);
+    expect(titles).toEqual(expect.arrayContaining(['春游', '<img src=x onerror=alert(1)>', ...Array.from({ length: 20 }, (_, i) => `另一页${i}`)]));
+  });
+
   test('a broken file changes nothing and says why', async ({ page }, info) => {
     await openMe(page);
     await seed(page, { diary: PUPIL_DATA.diary!, my_note: '买本子' });
