@@ -144,6 +144,35 @@ describe('restoring on the data card', () => {
   });
 });
 
+describe('backing up on the data card', () => {
+  const diary = JSON.stringify([{ title: 't', message: 'm', time: '2024-01-07 09:05:03' }]);
+
+  async function backUp(options: FakeHostOptions): Promise<{ host: FakeHost; names: string[] }> {
+    vi.stubGlobal('URL', { ...URL, createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    const { host, el } = open(DataCard, options);
+    await click([...el.querySelectorAll('button')].find((b) => b.textContent?.startsWith('备份全部')));
+    await vi.waitFor(() => expect(host.log.toasts).toHaveLength(1));
+    vi.unstubAllGlobals();
+    return { host, names };
+  }
+
+  it('downloads the file by its dated name and records the backup for the reminder', async () => {
+    const { host, names } = await backUp({ local: { diary, cTime: '5' } });
+    expect(names).toEqual([expect.stringMatching(/^quillmere-备份-\d{8}\.json$/)]);
+    expect(host.log.toasts[0]!.message).toBe('已备份：1 篇日记');
+    expect(JSON.parse(host.local.get('quillmere_beifen')!)).toMatchObject({ lengths: [['diary', diary.length]] });
+  });
+
+  it('says so when the backup time cannot be recorded', async () => {
+    const { host } = await backUp({ local: { diary }, refuseKeys: ['quillmere_beifen'] });
+    expect(host.log.toasts[0]!.message).toBe('备份文件做好了，但没能记下这次备份的时间：手机存储空间不足');
+  });
+});
+
 describe('web-view screen', () => {
   it.each([
     ['/docs/privacy-policy.html', '0', '隐私政策', true],
