@@ -1,7 +1,8 @@
 // The pupil's data card: a phone with 1,000 diary entries, 500 memos, 50 practice pieces and three albums of
 // phone-sized photos. "备份全部" from the tap to the file handed over; "恢复备份" of that file onto a phone holding
 // half of it, from the file chosen to its summary and from "恢复" to the counts shown; the heap's growth during
-// each against the file's size. Chromium with the CPU slowed 4×.
+// each against the file's size. Times start at the tap or the chosen file as the page sees it, not at the test
+// driver's click. Chromium with the CPU slowed 4×.
 import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -100,32 +101,56 @@ async function heapGrowth(cdp, work) {
   }
 }
 
+/** The me screen's document, with the time of the pupil's last tap or chosen file kept as `window.benchTapAt`. */
+async function meDocument(page) {
+  const frame = page.frames().find((f) => f.url().includes('/pages/user/user'));
+  await frame.evaluate(() => {
+    const mark = () => (window.benchTapAt = performance.timeOrigin + performance.now());
+    document.addEventListener('click', mark, true);
+    document.addEventListener('change', mark, true);
+  });
+  return frame;
+}
+
+const tapAt = (frame) => frame.evaluate(() => window.benchTapAt);
+
+/** When `selector` is first on screen, by the page's clock (epoch ms). */
+const shownAt = (frame, selector) =>
+  frame.evaluate(
+    (s) =>
+      new Promise((resolve) => {
+        const check = () => (document.querySelector(s) ? resolve(performance.timeOrigin + performance.now()) : requestAnimationFrame(check));
+        check();
+      }),
+    selector,
+  );
+
 async function backupOnce(page) {
+  const frame = await meDocument(page);
   const download = page.waitForEvent('download');
-  const start = Date.now();
   await meFrame(page)
     .getByRole('button', { name: /^备份全部/ })
     .click();
   const file = await download;
-  const ms = Date.now() - start;
+  // The download is seen in Node; both clocks are the machine's.
+  const ms = Math.round(Date.now() - (await tapAt(frame)));
   const path = join(tmpdir(), `quillmere-bench-${process.pid}.json`);
   await file.saveAs(path);
   return { ms, path };
 }
 
 async function restoreOnce(page, path) {
+  const frame = await meDocument(page);
   const chooser = page.waitForEvent('filechooser');
   await meFrame(page).getByRole('button', { name: '恢复备份' }).click();
-  const chosen = Date.now();
+  const summary = shownAt(frame, '.data__summary');
   await (await chooser).setFiles(path);
-  await meFrame(page).locator('.data__summary').waitFor();
-  const toSummary = Date.now() - chosen;
-  const tapped = Date.now();
+  const toSummary = (await summary) - (await tapAt(frame));
+  const counts = shownAt(frame, '.data__panel[role="alert"]');
   await meFrame(page).getByRole('button', { name: '恢复', exact: true }).click();
-  await meFrame(page).getByRole('alert').getByText('恢复完成').waitFor();
-  const toCounts = Date.now() - tapped;
+  const toCounts = (await counts) - (await tapAt(frame));
   await meFrame(page).getByRole('button', { name: '知道了' }).click();
-  return { toSummary, toCounts };
+  return { toSummary: Math.round(toSummary), toCounts: Math.round(toCounts) };
 }
 
 export async function run({ baseURL, chromiumPath }) {
