@@ -6,6 +6,7 @@ import vueParser from 'vue-eslint-parser';
 const PURE = [
   '**/*.model.ts',
   '**/model/**/*.ts',
+  'backup/**/*.ts',
   'catalogue/**/*.ts',
   'diary/store.ts',
   'xiezuo/**/*.ts',
@@ -21,6 +22,7 @@ const PRODUCT = [
   'samples/**/*.ts',
   'catalogue/**/*.ts',
   'diary/**/*.ts',
+  'backup/**/*.ts',
   'xiezuo/**/*.ts',
 ];
 // Code that runs in a page or frame and must reach the host only through its client.
@@ -30,6 +32,7 @@ const PAGE_CODE = [
   'samples/**',
   'catalogue/**',
   'diary/**',
+  'backup/**',
   'xiezuo/**',
   'shell/advert/**',
   'shell/nav-bar/**',

@@ -53,6 +53,16 @@ const album = (name: string): Reader => {
   };
 };
 
+/** The "me" screen's data card: it counts every kind, and "手机里存了什么" lists them, whatever a key holds. */
+const dataCard: Reader = screen(
+  ROOT_SCREENS.find((s) => s.name === 'me')!,
+  async (me) => {
+    await expect(me.getByRole('button', { name: /^备份全部/ })).toBeEnabled();
+    await me.getByRole('button', { name: '手机里存了什么' }).click();
+    await expect(me.locator('.storage__row')).toHaveCount(7);
+  },
+);
+
 /**
  * Who reads each key. "cTime" and the keys that keep unreadable texts aside are only written (when a banner is
  * closed, when an unreadable value is replaced), so the screens that write them open with them.
@@ -109,6 +119,11 @@ const READERS: Record<string, Reader[]> = {
   [STORE_KEYS.gridWall]: [album('photo grid wall')],
   [STORE_KEYS.favourites]: [readingList('我的收藏', '还没有收藏的作文')],
   [STORE_KEYS.recentReading]: [readingList('最近阅读', '还没有读过的作文')],
+  [STORE_KEYS.practicePieces]: [dataCard],
+  [STORE_KEYS.practiceUnreadable]: [dataCard],
+  // The writing desk reads the grade band; no screen of its own is on this list yet.
+  [STORE_KEYS.practiceBand]: [],
+  [STORE_KEYS.backupState]: [dataCard],
   [STORE_KEYS.readingUnreadable]: [
     screen(windowNamed('article detail'), async (detail) => {
       // A text kept aside earlier stays where it is; keeping a favourite still works.

@@ -18,6 +18,8 @@ test.describe('first-start privacy prompt', () => {
     const prompt = page.getByRole('dialog', { name: '欢迎使用 Quillmere' });
     await expect(prompt).toContainText('都只保存在这部手机上');
     await expect(prompt).toContainText('不会把这些内容上传');
+    await expect(prompt).toContainText('请和家长一起阅读');
+    await expect(prompt).toContainText('不会离开这部手机');
     await expect(prompt.getByRole('link', { name: '《隐私政策》' })).toBeVisible();
     await expect(prompt.getByRole('link', { name: '《服务协议》' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('privacy-prompt.png') });

@@ -1,4 +1,3 @@
-import { readFile, writeFile } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, openWindow, rootFrame, windowFrame, windows } from '../support/app';
@@ -93,76 +92,6 @@ test.describe('the me screen', () => {
       },
     ]);
   });
-
-  test('export then import into an empty diary restores the same entries; a file that is not an export changes nothing', async ({ page }, info) => {
-    await localSet(page, 'diary', JSON.stringify(DIARY));
-    const download = page.waitForEvent('download');
-    await me(page).getByRole('button', { name: '导出日记' }).click();
-    const file = info.outputPath((await download).suggestedFilename());
-    await (await download).saveAs(file);
-    expect(file).toMatch(/diary-\d{8}-\d{6}\.json$/);
-    await expect(page.locator('.host-toast')).toHaveText('已导出 2 篇日记');
-
-    await localSet(page, 'diary', '[]');
-    const chooser = page.waitForEvent('filechooser');
-    await me(page).getByRole('button', { name: '导入日记' }).click();
-    await (await chooser).setFiles(file);
-    await expect(page.locator('.host-toast')).toHaveText('已导入 2 篇日记');
-    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual(DIARY);
-
-    await me(page).locator('input[type="file"]').setInputFiles(file);
-    await expect(page.locator('.host-toast')).toHaveText('备份里的日记都已在手机上，没有新增');
-
-    const other = info.outputPath('notes.json');
-    await writeFile(other, JSON.stringify([{ title: 'x', message: 'y', time: 'z' }]));
-    await me(page).locator('input[type="file"]').setInputFiles(other);
-    await expect(page.locator('.host-toast')).toHaveText('这不是日记备份文件，日记没有改变');
-    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual(DIARY);
-    expect(JSON.parse(await readFile(file, 'utf8')).entries).toEqual(DIARY);
-    await shot(page, 'user-backup');
-  });
-
-  test('a hostile backup adds only what the editor could have saved, and a file in another encoding adds nothing', async ({ page }, info) => {
-    await localSet(page, 'diary', JSON.stringify(DIARY.slice(0, 1)));
-    const good = { title: '春游', message: '公园里的花开了。', time: '2024-03-05 08:00:00' };
-    const hostile = info.outputPath('hostile.json');
-    await writeFile(
-      hostile,
-      JSON.stringify({
-        kind: 'quillmere-diary',
-        version: 1,
-        exported: '2024-03-06 08:00:00',
-        entries: [
-          good,
-          { title: '', message: '', time: '2024-03-05 08:00:01' },
-          { title: '  ', message: '正文', time: '2024-03-05 08:00:02' },
-          { title: '标题', message: '正文', time: '' },
-          { title: '标题', message: '正文', time: 'zzz' },
-          { title: '标题', message: '正文', time: '2024-02-30 25:00:00' },
-          { title: ['x'], message: '正文', time: '2024-03-05 08:00:03' },
-        ],
-      }),
-    );
-    await me(page).locator('input[type="file"]').setInputFiles(hostile);
-    await expect(page.locator('.host-toast')).toHaveText('已导入 1 篇日记，6 篇缺标题、缺内容或时间不对，没有导入');
-    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual([DIARY[0], good]);
-
-    // The same kind of file written by a program that saved it in GBK: "春游" is not UTF-8 there.
-    const gbk = info.outputPath('gbk.json');
-    const text = JSON.stringify({
-      kind: 'quillmere-diary',
-      version: 1,
-      exported: '',
-      entries: [{ title: '@@', message: 'x', time: '2024-03-07 08:00:00' }],
-    });
-    const bytes = Buffer.from(text, 'latin1');
-    const at = bytes.indexOf('@@');
-    bytes.set([0xb4, 0xba], at);
-    await writeFile(gbk, bytes);
-    await me(page).locator('input[type="file"]').setInputFiles(gbk);
-    await expect(page.locator('.host-toast')).toHaveText('这个文件不是 UTF-8 编码的日记备份，日记没有改变');
-    expect(JSON.parse((await localGet(page, 'diary'))!)).toEqual([DIARY[0], good]);
-  });
 });
 
 test.describe('the web-view screen', () => {
@@ -193,7 +122,7 @@ test.describe('the web-view screen', () => {
     const screen = windowFrame(page, 'privacy');
     await expect(screen.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(screen.frameLocator('iframe[name="web-view"]').getByText('我们不收集你的任何个人信息')).toBeVisible();
-    await screen.frameLocator('iframe[name="web-view"]').getByText('八、本政策的更新').scrollIntoViewIfNeeded();
+    await screen.frameLocator('iframe[name="web-view"]').getByText('九、本政策的更新').scrollIntoViewIfNeeded();
     await shot(page, 'privacypolicy-screen');
     await screen.getByRole('button', { name: '返回' }).click();
     await expect(page.locator('iframe.host-window')).toHaveCount(0);

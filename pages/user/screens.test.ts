@@ -7,9 +7,9 @@ import { settings } from '@shell/settings';
 import User from './User.vue';
 import MyTabsEt from './MyTabsEt.vue';
 import Collect, { FEEDBACK_TEXTS } from './Collect.vue';
-import DiaryBackup, { BACKUP_TEXTS } from './DiaryBackup.vue';
+import DataCard from './DataCard.vue';
 import WebView from '../web-view/WebView.vue';
-import { backupText } from '../../diary/backup.model';
+import { REFUSALS } from '../../backup/file.model';
 
 function open(root: Component, options: FakeHostOptions = {}): { host: FakeHost; el: HTMLElement } {
   const host = createFakeHost(options);
@@ -100,57 +100,76 @@ describe('feedback', () => {
   });
 });
 
-describe('diary backup import', () => {
+describe('restoring on the data card', () => {
   const entry = { title: 't', message: 'm', time: '2024-01-07 09:05:03' };
+  const diaryExport = (entries: unknown[]) => JSON.stringify({ kind: 'quillmere-diary', version: 1, exported: '2024-02-01 00:00:00', entries });
 
-  async function importFile(options: FakeHostOptions, text: string | Uint8Array): Promise<FakeHost> {
-    const { host, el } = open(DiaryBackup, options);
+  async function pick(options: FakeHostOptions, text: string | Uint8Array): Promise<{ host: FakeHost; el: HTMLElement }> {
+    const { host, el } = open(DataCard, options);
     const input = el.querySelector<HTMLInputElement>('input[type="file"]')!;
-    Object.defineProperty(input, 'files', { value: [new File([text as BlobPart], 'diary.json', { type: 'application/json' })], configurable: true });
+    Object.defineProperty(input, 'files', { value: [new File([text as BlobPart], 'backup.json', { type: 'application/json' })], configurable: true });
     input.dispatchEvent(new Event('change'));
-    await vi.waitFor(() => expect(host.log.toasts).toHaveLength(1));
-    return host;
+    await vi.waitFor(() => expect(el.querySelector('.data__panel')).not.toBeNull());
+    return { host, el };
   }
 
-  it('adds the entries of an export', async () => {
-    const host = await importFile({}, backupText([entry], '2024-02-01 00:00:00'));
-    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.imported(1, 0));
+  const panel = (el: HTMLElement) => el.querySelector('.data__panel')!.textContent!;
+
+  it("shows what today's diary export holds, changes nothing until asked, then adds what the editor could have saved", async () => {
+    const hostile = [entry, entry, { ...entry, title: ' ' }, { ...entry, time: 'zzz' }];
+    const { host, el } = await pick({ local: { diary: '[]' } }, diaryExport(hostile));
+    expect(panel(el)).toContain('2 篇日记');
+    expect(host.local.get('diary')).toBe('[]');
+    await click([...el.querySelectorAll('button')].find((b) => b.textContent === '恢复'));
+    await vi.waitFor(() => expect(panel(el)).toContain('恢复完成'));
+    expect(panel(el)).toContain('恢复了 1 篇日记');
+    expect(panel(el)).toContain('2 篇日记缺标题、缺内容或时间不对，没有恢复');
     expect(JSON.parse(host.local.get('diary')!)).toEqual([entry]);
   });
 
-  it('adds only what the editor could have saved, and names how many it refused', async () => {
-    const hostile = [entry, { ...entry, title: ' ' }, { ...entry, message: '' }, { ...entry, time: '' }, { ...entry, time: 'zzz' }];
-    const host = await importFile({}, backupText(hostile, '2024-02-01 00:00:00'));
-    expect(host.log.toasts[0]!.message).toBe('已导入 1 篇日记，4 篇缺标题、缺内容或时间不对，没有导入');
-    expect(JSON.parse(host.local.get('diary')!)).toEqual([entry]);
-  });
-
-  it('refuses a file that is not UTF-8 and changes nothing', async () => {
-    const text = backupText([entry], '2024-02-01 00:00:00');
-    // The same backup with its title in GBK bytes.
-    const bytes = new TextEncoder().encode(text.replace('"t"', '"\u0000"'));
-    const gbk = Uint8Array.from(bytes, (b) => (b === 0 ? 0xb4 : b));
-    const host = await importFile({ local: { diary: '[]' } }, gbk);
-    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.notUtf8);
+  it.each([
+    { name: 'a file that is not UTF-8', text: Uint8Array.from([0x7b, 0xb4, 0xba, 0x7d]), message: REFUSALS.notUtf8 },
+    { name: 'a file that is not a backup', text: '{"hello":1}', message: REFUSALS.notBackup },
+  ])('refuses $name and changes nothing', async ({ text, message }) => {
+    const { host, el } = await pick({ local: { diary: '[]' } }, text);
+    expect(panel(el)).toContain(message);
     expect(host.local.get('diary')).toBe('[]');
   });
 
-  it('refuses another file and changes nothing', async () => {
-    const host = await importFile({ local: { diary: '[]' } }, '{"hello":1}');
-    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.notBackup);
+  it('says which kinds were restored when the phone refuses a write', async () => {
+    const { host, el } = await pick({ local: { diary: '[]' }, refuseKeys: ['diary'] }, diaryExport([entry]));
+    await click([...el.querySelectorAll('button')].find((b) => b.textContent === '恢复'));
+    await vi.waitFor(() => expect(panel(el)).toContain('恢复没有完成：手机存储空间不足。没有改变：日记'));
     expect(host.local.get('diary')).toBe('[]');
   });
+});
 
-  it('keeps an unreadable diary aside before adding to it', async () => {
-    const host = await importFile({ local: { diary: 'oops' } }, backupText([entry], '2024-02-01 00:00:00'));
-    expect(host.local.get('diary_unreadable')).toBe('["oops"]');
-    expect(JSON.parse(host.local.get('diary')!)).toEqual([entry]);
+describe('backing up on the data card', () => {
+  const diary = JSON.stringify([{ title: 't', message: 'm', time: '2024-01-07 09:05:03' }]);
+
+  async function backUp(options: FakeHostOptions): Promise<{ host: FakeHost; names: string[] }> {
+    vi.stubGlobal('URL', { ...URL, createObjectURL: () => 'blob:x', revokeObjectURL: () => undefined });
+    const names: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      names.push(this.download);
+    });
+    const { host, el } = open(DataCard, options);
+    await click([...el.querySelectorAll('button')].find((b) => b.textContent?.startsWith('备份全部')));
+    await vi.waitFor(() => expect(host.log.toasts).toHaveLength(1));
+    vi.unstubAllGlobals();
+    return { host, names };
+  }
+
+  it('downloads the file by its dated name and records the backup for the reminder', async () => {
+    const { host, names } = await backUp({ local: { diary, cTime: '5' } });
+    expect(names).toEqual([expect.stringMatching(/^quillmere-备份-\d{8}\.json$/)]);
+    expect(host.log.toasts[0]!.message).toBe('已备份：1 篇日记');
+    expect(JSON.parse(host.local.get('quillmere_beifen')!)).toMatchObject({ lengths: [['diary', diary.length]] });
   });
 
-  it('says so and changes nothing when the phone refuses the write', async () => {
-    const host = await importFile({ local: { diary: '[]' }, refuseKeys: ['diary'] }, backupText([entry], '2024-02-01 00:00:00'));
-    expect(host.log.toasts[0]!.message).toBe(BACKUP_TEXTS.refused('手机存储空间不足'));
-    expect(host.local.get('diary')).toBe('[]');
+  it('says so when the backup time cannot be recorded', async () => {
+    const { host } = await backUp({ local: { diary }, refuseKeys: ['quillmere_beifen'] });
+    expect(host.log.toasts[0]!.message).toBe('备份文件做好了，但没能记下这次备份的时间：手机存储空间不足');
   });
 });
 

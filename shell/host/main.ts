@@ -2,6 +2,7 @@ import { settings } from '@shell/settings';
 import { createBackControl, systemHasNoBack } from './back-control';
 import { BackButton } from './history';
 import { LocalStore } from './local-store';
+import { keepStorageOnceSomethingIsSaved } from './persist';
 import { Overlay } from './overlay';
 import { PageHost } from './page-host';
 import { resolvePagePath } from './paths.model';
@@ -73,6 +74,7 @@ async function start(): Promise<void> {
   });
   // A write still on its way to the disk when the page goes is kept, and written at the next start.
   addEventListener('pagehide', () => localStore.keepUnfinishedWrites());
+  keepStorageOnceSomethingIsSaved(localStore);
   element('host-start-error').hidden = true;
   let back: BackButton | null = null;
   let showBackControl = (_open: boolean) => undefined as void;

@@ -6,7 +6,7 @@ export interface PrivacyDocuments {
 }
 
 const KEPT = [
-  '你写的日记、备忘录和意见，你选的相册照片，以及日历上选的日子，都只保存在这部手机上。',
+  '你写的日记、备忘录、作文和意见，你选的相册照片，以及日历上选的日子，都只保存在这部手机上，不会离开这部手机。',
   'Quillmere 不需要注册账号，不会把这些内容上传到任何地方，也不会交给别人。',
   '选择照片之前，我们会先征得你的同意。',
 ];
@@ -98,7 +98,8 @@ export function askForAgreement(root: HTMLElement, documents: PrivacyDocuments, 
       );
       const title = node('h2', 'host-dialog__title', '欢迎使用 Quillmere');
       title.id = 'host-privacy-title';
-      show(title, node('p', 'host-privacy__text', '开始之前，请先了解我们怎样对待你的内容：'), list, more, row);
+      const guardian = node('p', 'host-privacy__text host-privacy__guardian', '请和家长一起阅读：不满 14 周岁的同学，需要家长同意后再使用。');
+      show(title, guardian, node('p', 'host-privacy__text', '开始之前，请先了解我们怎样对待你的内容：'), list, more, row);
     };
 
     const refused = () => {

@@ -23,13 +23,62 @@ export const STORE_KEYS = {
   recentReading: 'zuowen_zuijin',
   /** Where an unreadable favourites or recent-reading value is kept before it is written over. */
   readingUnreadable: 'zuowen_unreadable',
-  /** The pupil's pieces of the writing desk: JSON of an array of pieces. */
+  /** The writing desk's practice pieces: a JSON array of pieces, each with its `id`. */
   practicePieces: 'zuowen_xiezuo',
-  /** JSON array of the "zuowen_xiezuo" texts that could not be read, kept before anything was written over them. */
   practiceUnreadable: 'zuowen_xiezuo_unreadable',
-  /** The grade band last chosen on the writing desk. */
+  /** The grade band the writing desk was last set to. */
   practiceBand: 'xiezuo_nianji',
+  /** When the last backup was made and what the pupil's keys held then, for the reminder on the "me" screen. */
+  backupState: 'quillmere_beifen',
 } as const;
+
+export type StoreKeyName = keyof typeof STORE_KEYS;
+
+/** What a key holds the pupil made (the backup carries it), or it only serves this device. */
+export type KeyOrigin = 'pupil' | 'device';
+
+export interface KeyFlags {
+  readonly origin: KeyOrigin;
+  /**
+   * The key whose lock (`localStore.update`) a change of this key runs under: its own, or, for the texts kept aside
+   * from another key's change, that key's, since they are written inside its update.
+   */
+  readonly lock: StoreKeyName;
+}
+
+const pupil = (lock: StoreKeyName): KeyFlags => ({ origin: 'pupil', lock });
+const device = (lock: StoreKeyName): KeyFlags => ({ origin: 'device', lock });
+
+/** Every key with its flags; a key added to STORE_KEYS without an entry here does not compile. */
+export const KEY_FLAGS: Readonly<Record<StoreKeyName, KeyFlags>> = {
+  diary: pupil('diary'),
+  // Drafts belong to the editor of this phone; a restore does not bring back half-typed text.
+  diaryDraft: device('diaryDraft'),
+  diaryUnreadable: pupil('diary'),
+  feedback: pupil('feedback'),
+  feedbackUnreadable: pupil('feedback'),
+  myNote: pupil('myNote'),
+  timeMessage: device('timeMessage'),
+  cTime: device('cTime'),
+  webSrc: device('webSrc'),
+  oindex: device('oindex'),
+  photoRing: pupil('photoRing'),
+  slicedCube: pupil('slicedCube'),
+  multiFaceCube: pupil('multiFaceCube'),
+  blossomWall: pupil('blossomWall'),
+  gridWall: pupil('gridWall'),
+  favourites: pupil('favourites'),
+  recentReading: pupil('recentReading'),
+  // Kept aside from both reading lists' changes, so it has its own lock.
+  readingUnreadable: pupil('readingUnreadable'),
+  practicePieces: pupil('practicePieces'),
+  practiceUnreadable: pupil('practicePieces'),
+  practiceBand: device('practiceBand'),
+  backupState: device('backupState'),
+};
+
+/** The names of the keys whose values the pupil made, in registry order. */
+export const PUPIL_KEYS: readonly StoreKeyName[] = (Object.keys(KEY_FLAGS) as StoreKeyName[]).filter((name) => KEY_FLAGS[name].origin === 'pupil');
 
 /** The SharedData keys of the app. */
 export const SHARED_KEYS = {
