@@ -120,11 +120,8 @@ const solarByMonth: readonly Placement[][] = Array.from({ length: 12 }, (_, m) =
   solarRows.filter((row) => row.month === m + 1).map((row) => placement(row, row.day - 1)),
 );
 
-const weekPlacements: readonly (Placement & { week: number; weekday: number })[] = weekRows.map((row) => ({
-  ...placement(row, 0),
-  week: row.day,
-  weekday: row.weekday,
-}));
+/** Festivals on the W-th weekday of a month, with their text. */
+const weekPlacements: readonly (FestivalRow & { text: string })[] = weekRows.map((row) => ({ ...row, text: `${row.names} ` }));
 
 /** Lunar festivals with the index of their day counted from lunar day 1 of their month. */
 const lunarPlacements: readonly Placement[] = lunarRows.map((row) => placement(row, row.day - 1));
@@ -192,7 +189,7 @@ function placeSolarFestivals(month: CalendarMonth, m: number): void {
   }
   for (const row of weekPlacements) {
     if (row.month !== m + 1) continue;
-    const position = 7 * (row.week - 1) + row.weekday - month.firstWeek + (month.firstWeek > row.weekday ? 7 : 0);
+    const position = 7 * (row.day - 1) + row.weekday - month.firstWeek + (month.firstWeek > row.weekday ? 7 : 0);
     const day = month[position];
     if (day) day.solarFestival += row.text;
   }
