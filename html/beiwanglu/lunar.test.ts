@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import lunarJs from 'lunar-javascript';
 import { LunarMonth, LunarYear } from 'tyme4ts';
 import published from './fixtures/published-1900-2049.json';
-import { Animals, cDay, cyclical, dayNumberOf, leapDays, leapMonth, Lunar, monthDays, solarDays, solarTerm, sTerm } from './lunar';
+import { Animals, cDay, cyclical, dayNumberOf, leapDays, leapMonth, Lunar, monthDays, solarDays, solarTerm, sTerm, termDays } from './lunar';
 import { inZone, ZONES } from './zones.test-util';
 
 const DAY_MS = 86_400_000;
@@ -142,6 +142,28 @@ describe('dates and names', () => {
     expect([cyclical(36), cyclical(60), cyclical(0), cyclical(2024 - 1900 + 36)]).toEqual(['庚子', '甲子', '甲子', '甲辰']);
     expect([Animals[(1900 - 4) % 12], Animals[(1984 - 4) % 12], Animals[(2024 - 4) % 12]]).toEqual(['鼠', '鼠', '龙']);
     expect(cyclical(Lunar(new Date(2024, 2, 1)).monCyl)).toBe('丙寅');
+  });
+
+  test.each([
+    [1, '乙丑'],
+    [9, '癸酉'],
+    [10, '甲戌'],
+    [59, '癸亥'],
+    [61, '乙丑'],
+    [-1, '癸亥'],
+    [-60, '甲子'],
+    [-61, '癸亥'],
+    [25_577, '辛巳'],
+  ])('cycle number %i is %s', (n, name) => {
+    expect(cyclical(n)).toBe(name);
+  });
+
+  test('the solar term days of a year are those of sTerm, asked again or not', () => {
+    for (const year of [1900, 1911, 2024, 2049]) {
+      const days = Array.from({ length: 24 }, (_, n) => sTerm(year, n));
+      expect(termDays(year)).toEqual(days);
+      expect(termDays(year)).toEqual(days);
+    }
   });
 
   test('lunar day names', () => {

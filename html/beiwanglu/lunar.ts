@@ -114,9 +114,12 @@ export function solarDays(year: number, m: number): number {
   return required([31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m], `month ${m}`);
 }
 
+/** The sixty stem-branch names from 甲子; the stem and the branch of cycle number n both repeat with n mod 60. */
+const cycleNames: readonly string[] = Array.from({ length: 60 }, (_, n) => `${Gan[n % 10]}${Zhi[n % 12]}`);
+
 /** Stem-branch name of cycle number n; 0 is 甲子. */
 export function cyclical(n: number): string {
-  return `${Gan[((n % 10) + 10) % 10]}${Zhi[((n % 12) + 12) % 12]}`;
+  return required(cycleNames[((n % 60) + 60) % 60], 'a stem-branch name');
 }
 
 // 1900-01-01 was a 甲戌 day (cycle number 10); lunar month 1 of 1900 (a 庚 year) was 戊寅 (14).
@@ -175,6 +178,19 @@ export function sTerm(y: number, n: number): number {
   if (fixed !== undefined) return fixed;
   const t = Math.trunc(YEAR_MS * (y - 1900) + required(sTermInfo[n], `solar term ${n}`) * 60000 + TERM_EPOCH_MS);
   return new Date(t).getUTCDate();
+}
+
+/** The solar term days of every year asked for so far (at most the 150 years of the table). */
+const termDaysByYear = new Map<number, readonly number[]>();
+
+/** The days of the month of the 24 solar terms of year y, as `sTerm` gives them. */
+export function termDays(y: number): readonly number[] {
+  let days = termDaysByYear.get(y);
+  if (!days) {
+    days = Array.from({ length: 24 }, (_, n) => sTerm(y, n));
+    termDaysByYear.set(y, days);
+  }
+  return days;
 }
 
 /** Name of lunar day d (1–30): 初一 … 初十, 十一 … 二十, 廿一 … 三十. */

@@ -39,13 +39,14 @@ function readTable(table: typeof officialDayTable): Map<number, [number, Officia
 }
 
 const officialByMonth = readTable(officialDayTable);
+const NO_OFFICIAL_DAYS: readonly [number, OfficialKind][] = [];
 
 /** The official kind of each day of the month; undefined for ordinary days and for years without an arrangement. */
 export function officialMarks(month: CalendarMonth): (OfficialKind | undefined)[] {
   const marks = new Array<OfficialKind | undefined>(month.length).fill(undefined);
   const first = month[0];
   if (!first) return marks;
-  for (const [day, kind] of officialByMonth.get(first.sYear * 12 + first.sMonth - 1) ?? []) marks[day - 1] = kind;
+  for (const [day, kind] of officialByMonth.get(first.sYear * 12 + first.sMonth - 1) ?? NO_OFFICIAL_DAYS) marks[day - 1] = kind;
   return marks;
 }
 

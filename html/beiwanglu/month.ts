@@ -1,6 +1,19 @@
 // One Gregorian month as day cells with lunar dates, festivals, solar terms, weekend and holiday colours.
-import { cyclical, dayNumberOf, leapDays, leapMonth, lunarOfDay, monthDays, nStr1, solarDays, solarTerm, sTerm, weekdayOf } from './lunar';
-import { lFtv, readLunarRows, readSolarRows, readWeekRows, sFtv, wFtv } from './festivals.model';
+import {
+  cyclical,
+  dayNumberOf,
+  leapDays,
+  leapMonth,
+  lunarOfDay,
+  monthDays,
+  nStr1,
+  solarDays,
+  solarTerm,
+  termDays,
+  weekdayOf,
+  type LunarDate,
+} from './lunar';
+import { lFtv, readLunarRows, readSolarRows, readWeekRows, sFtv, wFtv, type FestivalRow } from './festivals.model';
 import { required } from '@shell/required.model';
 
 export { lFtv, sFtv, wFtv };
@@ -92,63 +105,93 @@ export function localToday(now: Date = new Date()): CalendarDay {
   return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
 }
 
+/** A festival ready to place: the day index it falls on (for a lunar one, from lunar day 1) and its text. */
+interface Placement {
+  month: number;
+  index: number;
+  text: string;
+  holiday: boolean;
+}
+
+const placement = (row: FestivalRow, index: number): Placement => ({ month: row.month, index, text: `${row.names} `, holiday: row.holiday });
+
+/** The Gregorian festivals of each month 0–11, in table order. */
+const solarByMonth: readonly Placement[][] = Array.from({ length: 12 }, (_, m) =>
+  solarRows.filter((row) => row.month === m + 1).map((row) => placement(row, row.day - 1)),
+);
+
+/** Festivals on the W-th weekday of a month, with their text. */
+const weekPlacements: readonly (FestivalRow & { text: string })[] = weekRows.map((row) => ({ ...row, text: `${row.names} ` }));
+
+/** Lunar festivals with the index of their day counted from lunar day 1 of their month. */
+const lunarPlacements: readonly Placement[] = lunarRows.map((row) => placement(row, row.day - 1));
+
+const weekdayName = (weekday: number): string => required(nStr1[weekday], 'a weekday name');
+
+function openSegment(month: CalendarMonth, i: number, lunar: LunarDate): LunarSegment {
+  const days = lunar.isLeap ? leapDays(lunar.year) : monthDays(lunar.year, lunar.month);
+  const segment = { start: i - lunar.day + 1, year: lunar.year, month: lunar.month, isLeap: lunar.isLeap, days };
+  month.segments.push(segment);
+  return segment;
+}
+
+/** The lunar dates step on day by day; only where a lunar month ends is the next one looked up. */
 function fillDays(month: CalendarMonth, y: number, m: number): void {
   const first = dayNumberOf(y, m, 1);
   let lunar = lunarOfDay(first);
-  let lunarDay = lunar.day;
-  let lastDay = 0;
-  let dayCyl = lunar.dayCyl;
+  let segment = openSegment(month, 0, lunar);
+  let gzYear = cyclical(lunar.yearCyl);
+  let gzMonth = cyclical(lunar.monCyl);
+  const firstCycle = lunar.dayCyl;
   for (let i = 0; i < month.length; i++) {
-    if (i === 0 || lunarDay > lastDay) {
+    let lunarDay = i - segment.start + 1;
+    if (lunarDay > segment.days) {
       lunar = lunarOfDay(first + i);
+      segment = openSegment(month, i, lunar);
+      gzYear = cyclical(lunar.yearCyl);
+      gzMonth = cyclical(lunar.monCyl);
       lunarDay = lunar.day;
-      dayCyl = lunar.dayCyl;
-      lastDay = lunar.isLeap ? leapDays(lunar.year) : monthDays(lunar.year, lunar.month);
-      month.segments.push({ start: i - lunar.day + 1, year: lunar.year, month: lunar.month, isLeap: lunar.isLeap, days: lastDay });
     }
     const weekday = (i + month.firstWeek) % 7;
     const cell = calElement(
       y,
       m + 1,
       i + 1,
-      required(nStr1[weekday], `weekday ${weekday}`),
+      weekdayName(weekday),
       lunar.year,
       lunar.month,
       lunarDay,
       lunar.isLeap,
-      cyclical(lunar.yearCyl),
-      cyclical(lunar.monCyl),
-      cyclical(dayCyl),
+      gzYear,
+      gzMonth,
+      cyclical(firstCycle + i),
     );
     if (weekday === 0 || weekday === 6) cell.color = HOLIDAY_COLOR;
     month[i] = cell;
-    lunarDay++;
-    dayCyl++;
   }
 }
 
 function placeTerms(month: CalendarMonth, y: number, m: number): void {
-  const a = sTerm(y, 2 * m) - 1;
-  const b = sTerm(y, 2 * m + 1) - 1;
-  const first = required(month[a], `the day of solar term ${2 * m}`);
-  const second = required(month[b], `the day of solar term ${2 * m + 1}`);
-  first.solarTerms = required(solarTerm[2 * m], `solar term ${2 * m}`);
-  second.solarTerms = required(solarTerm[2 * m + 1], `solar term ${2 * m + 1}`);
+  const days = termDays(y);
+  const first = required(month[required(days[2 * m], 'a solar term day') - 1], 'the day of the first solar term');
+  const second = required(month[required(days[2 * m + 1], 'a solar term day') - 1], 'the day of the second solar term');
+  first.solarTerms = required(solarTerm[2 * m], 'the first solar term of the month');
+  second.solarTerms = required(solarTerm[2 * m + 1], 'the second solar term of the month');
   if (m === 3) first.color = HOLIDAY_COLOR; // 清明
 }
 
 function placeSolarFestivals(month: CalendarMonth, m: number): void {
-  for (const row of solarRows) {
-    const cell = row.month === m + 1 ? month[row.day - 1] : undefined;
+  for (const row of required(solarByMonth[m], 'the festivals of the month')) {
+    const cell = month[row.index];
     if (!cell) continue;
-    cell.solarFestival += `${row.names} `;
+    cell.solarFestival += row.text;
     if (row.holiday) cell.color = HOLIDAY_COLOR;
   }
-  for (const row of weekRows) {
+  for (const row of weekPlacements) {
     if (row.month !== m + 1) continue;
     const position = 7 * (row.day - 1) + row.weekday - month.firstWeek + (month.firstWeek > row.weekday ? 7 : 0);
     const day = month[position];
-    if (day) day.solarFestival += `${row.names} `;
+    if (day) day.solarFestival += row.text;
   }
   const thirteenth = month[12];
   if (thirteenth && (month.firstWeek + 12) % 7 === 5) thirteenth.solarFestival += '黑色星期五 ';
@@ -167,15 +210,19 @@ function followingSegment(last: LunarSegment): Pick<LunarSegment, 'start' | 'mon
  */
 function placeLunarFestivals(month: CalendarMonth): void {
   const segments = [...month.segments, followingSegment(required(month.segments.at(-1), 'the last lunar month of the month'))];
-  for (const row of lunarRows) {
-    const segment = segments.find((s) => s.month === row.month && !s.isLeap);
-    if (!segment) continue;
-    const position = segment.start + row.day - 1;
-    const day = month[position];
+  for (const row of lunarPlacements) {
+    const start = ordinaryStart(segments, row.month);
+    const day = start === undefined ? undefined : month[start + row.index];
     if (!day) continue;
-    day.lunarFestival += `${row.names} `;
+    day.lunarFestival += row.text;
     if (row.holiday) day.color = HOLIDAY_COLOR;
   }
+}
+
+/** Where lunar day 1 of the ordinary (not leap) lunar month `lunarMonth` lies among the segments. */
+function ordinaryStart(segments: readonly Pick<LunarSegment, 'start' | 'month' | 'isLeap'>[], lunarMonth: number): number | undefined {
+  for (const segment of segments) if (segment.month === lunarMonth && !segment.isLeap) return segment.start;
+  return undefined;
 }
 
 /** The month m (0–11) of year y; `today` marks its cell when it lies in that month. */
