@@ -90,7 +90,10 @@ test.describe('cherry-blossom photo wall', () => {
     const seeked = await wall.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime);
     expect(seeked).toBeGreaterThanOrEqual(0.33 * duration - 0.05);
     expect(seeked).toBeLessThan(0.33 * duration + 1);
-    await expect(wall.locator('.fill')).toHaveAttribute('style', /width: 33%/);
+    // The song plays on after the seek, so the bar may have moved a little past the third by the time it is read.
+    const filled = await wall.locator('.fill').evaluate((el: HTMLElement) => parseFloat(el.style.width));
+    expect(filled).toBeGreaterThanOrEqual(33);
+    expect(filled).toBeLessThan(43);
     await expect(wall.locator('.time.elapsed')).toHaveText(/^00:1\d$/);
     await page.screenshot({ path: test.info().outputPath('night-wall-playing.png') });
 
