@@ -10,6 +10,7 @@ import { reloadAfterDialog } from './reload';
 import { ROOT_SCREENS, RootScreens } from './root-screens';
 import { registerServiceWorker, whenServed } from './service-worker';
 import { askForAgreement, privacyAgreed } from './privacy';
+import { journalKeptText, lateFailureText, SAVE_FAILURE_BUTTONS } from './save-failure.model';
 import { BLOCKED_TEXT, startFailure, VERSION_CHANGE_TEXT } from './start-error.model';
 import { publishAdvertValues } from './startup';
 import { WindowLayer } from './window-layer';
@@ -66,13 +67,14 @@ async function start(): Promise<void> {
   const overlay = new Overlay(overlayRoot);
   // Nothing is kept on the phone, not even an empty database, before the pupil agrees.
   if (!privacyAgreed()) await askForAgreement(overlayRoot, settings);
-  const localStore = await LocalStore.open({
-    onLateFailure: (error) => overlay.alert(`保存失败：${error.reason}`),
+  let retry = () => undefined as void;
+  const localStore: LocalStore = await LocalStore.open({
+    onLateFailure: (error) => overlay.confirm(lateFailureText(error.reason), SAVE_FAILURE_BUTTONS, (i) => i === 0 && retry()),
+    onJournalKept: (count, reason) => overlay.confirm(journalKeptText(count, reason), SAVE_FAILURE_BUTTONS, (i) => i === 0 && retry()),
     onBlocked: () => notice('请稍等', BLOCKED_TEXT, false),
     onVersionChange: () => overlay.confirm(VERSION_CHANGE_TEXT, ['重新加载'], reloadAfterDialog, '有新版本'),
   });
-  // A write still on its way to the disk when the page goes is kept, and written at the next start.
-  addEventListener('pagehide', () => localStore.keepUnfinishedWrites());
+  retry = () => localStore.retryRefused();
   element('host-start-error').hidden = true;
   let back: BackButton | null = null;
   let showBackControl = (_open: boolean) => undefined as void;
