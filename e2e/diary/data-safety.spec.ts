@@ -1,6 +1,6 @@
 import { type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
-import { localGet, localSet, openApp, openTab, openWindow, reloadApp, rootFrame, windowFrame } from '../support/app';
+import { drafts, localGet, localSet, openApp, openTab, openWindow, reloadApp, rootFrame, windowFrame } from '../support/app';
 
 type Entry = { title: string; message: string; time: string };
 const stored = async (page: Page) => JSON.parse((await localGet(page, 'diary')) ?? '[]') as Entry[];
@@ -117,7 +117,7 @@ test.describe('diary editor', () => {
 
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(windowFrame(page, 'list').locator('.diary-list__title')).toHaveText(['没写完的']);
-    expect(await localGet(page, 'diary_draft')).toBe('');
+    await expect.poll(() => drafts(page)).toEqual([]);
   });
 });
 
