@@ -14,8 +14,17 @@ export const offeredDraft = (store: TextStore): FoundDraft | null => newestDraft
 /** Keeps the editor's own draft; only this editor writes its key, so no other tab's typing can replace it. */
 export const keepDraft = (store: TextStore, id: string, draft: EditorDraft): WriteResult => writeKey(store, editorDraftKey(id), draft);
 
-/** Names the editor in the list other tabs look for drafts in; once per editor, before or after its first draft. */
+/**
+ * Names the editor in the list the editors look for drafts in, once per editor with its first draft: at once, so a
+ * page that goes away right after still names it, and again as one step across tabs, since another tab naming its
+ * own editor at the same moment may have written over the first.
+ */
 export function listDraft(store: UpdatingStore, id: string): Promise<UpdateResult<string[]>> {
+  const listed = readKey(store, diaryDraftsKey).value;
+  if (!listed.includes(id)) {
+    const named = writeKey(store, diaryDraftsKey, [...listed, id]);
+    if (!named.ok) return Promise.resolve(named);
+  }
   return updateKey(store, diaryDraftsKey, ({ value }) => (value.includes(id) ? undefined : [...value, id]));
 }
 

@@ -1,3 +1,4 @@
+import { APP_LEAVING_EVENT } from '@shell/client';
 import { settings } from '@shell/settings';
 import { createBackControl, systemHasNoBack } from './back-control';
 import { BackButton } from './history';
@@ -67,14 +68,14 @@ async function start(): Promise<void> {
   const overlay = new Overlay(overlayRoot);
   // Nothing is kept on the phone, not even an empty database, before the pupil agrees.
   if (!privacyAgreed()) await askForAgreement(overlayRoot, settings);
-  let retry = () => undefined as void;
+  // "重试" (the first button) writes again what the disk refused; the dialogs open only after the store is there.
+  const retryRefused = (button: number) => button === 1 && localStore.retryRefused();
   const localStore: LocalStore = await LocalStore.open({
-    onLateFailure: (error) => overlay.confirm(lateFailureText(error.reason), SAVE_FAILURE_BUTTONS, (i) => i === 0 && retry()),
-    onJournalKept: (count, reason) => overlay.confirm(journalKeptText(count, reason), SAVE_FAILURE_BUTTONS, (i) => i === 0 && retry()),
+    onLateFailure: (error) => overlay.confirm(lateFailureText(error.reason), SAVE_FAILURE_BUTTONS, retryRefused),
+    onJournalKept: (count, reason) => overlay.confirm(journalKeptText(count, reason), SAVE_FAILURE_BUTTONS, retryRefused),
     onBlocked: () => notice('请稍等', BLOCKED_TEXT, false),
     onVersionChange: () => overlay.confirm(VERSION_CHANGE_TEXT, ['重新加载'], reloadAfterDialog, '有新版本'),
   });
-  retry = () => localStore.retryRefused();
   element('host-start-error').hidden = true;
   let back: BackButton | null = null;
   let showBackControl = (_open: boolean) => undefined as void;
@@ -99,6 +100,7 @@ async function start(): Promise<void> {
     whenMediaServed: whenServed,
   });
   window.pageHost = host;
+  addEventListener('pagehide', () => host?.events.send(APP_LEAVING_EVENT, null));
   // A back closes the open dialog first, else the top window.
   const goBack = () => overlay.dismiss() || windows.back();
   back = new BackButton(() => windows.depth > 0 || overlay.dialogOpen, goBack);
