@@ -5,7 +5,7 @@ import { BackButton } from './history';
 import { LocalStore } from './local-store';
 import { Overlay } from './overlay';
 import { PageHost } from './page-host';
-import { resolvePagePath } from './paths.model';
+import { pageUrlOf, resolvePagePath } from './paths.model';
 import { Permissions } from './permissions';
 import { reloadAfterDialog } from './reload';
 import { ROOT_SCREENS, RootScreens } from './root-screens';
@@ -63,6 +63,15 @@ function whenIdle(work: () => void): void {
   else addEventListener('load', later, { once: true });
 }
 
+/** Opens the window a link names once the app is known to have that page; a link to a page it lacks leaves the home screen. */
+async function openIfServed(windows: WindowLayer, path: string): Promise<void> {
+  const served = await fetch(pageUrlOf(path)).then(
+    (response) => response.ok && (response.headers.get('Content-Type') ?? '').startsWith('text/html'),
+    () => false,
+  );
+  if (served) windows.open(path.split('/').at(-1) ?? path, path, undefined);
+}
+
 async function start(): Promise<void> {
   const overlayRoot = element('host-overlay');
   const overlay = new Overlay(overlayRoot);
@@ -101,9 +110,13 @@ async function start(): Promise<void> {
   });
   window.pageHost = host;
   addEventListener('pagehide', () => host?.events.send(APP_LEAVING_EVENT, null));
-  // A back closes the open dialog first, else the top window.
+  // The drawn back control closes the open dialog first, else the top window; a double tap closes only one.
   const goBack = () => overlay.dismiss() || windows.back();
-  back = new BackButton(() => windows.depth > 0 || overlay.dialogOpen, goBack);
+  // Each step back through history closes one thing, however quickly the steps come.
+  back = new BackButton(
+    () => windows.depth + (overlay.dialogOpen ? 1 : 0),
+    () => overlay.dismiss() || windows.closeTop(),
+  );
   new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
   if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack);
   publishAdvertValues(host.sharedData, settings.adverts);
@@ -117,7 +130,7 @@ async function start(): Promise<void> {
     const path = resolvePagePath('', open);
     const root = ROOT_SCREENS.find((s) => s.path === path);
     if (root) roots.show(root.path);
-    else windows.open(path.split('/').at(-1) ?? path, path, undefined);
+    else await openIfServed(windows, path);
   }
   host.isReady = true;
   whenIdle(() => registerServiceWorker(overlay));
