@@ -42,20 +42,6 @@ test.describe('the back stack', () => {
     await takesTaps(page);
   });
 
-  test('after a reload with windows open, the first back is a real one', async ({ page }) => {
-    await openWindow(page, 'a', PROBE);
-    await openWindow(page, 'b', PROBE);
-    await page.reload();
-    await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady?: boolean } }).pageHost?.isReady === true);
-    await openWindow(page, 'c', PROBE);
-    await page.goBack();
-    await expect(page.locator('iframe.host-window')).toHaveCount(0);
-    await openWindow(page, 'd', PROBE);
-    await page.goBack();
-    await expect(page.locator('iframe.host-window')).toHaveCount(0);
-    await takesTaps(page);
-  });
-
   test('ten open and back pairs 30 ms apart leave no window, and taps work at once', async ({ page }) => {
     await tapQuickly(page, Array.from({ length: 10 }, () => ['open', 'back'] as const).flat(), 30);
     await expect(page.locator('iframe.host-window')).toHaveCount(0, { timeout: 1500 });
@@ -86,5 +72,25 @@ test.describe('the back stack', () => {
     await expect(page.locator('iframe.host-window')).toHaveCount(0);
     await expect(page.getByText('Not found')).toHaveCount(0);
     await takesTaps(page);
+  });
+});
+
+test.describe('the back stack after a reload', () => {
+  // The page before the app is about:blank, where the test's own start-up script may not read the storage.
+  test.use({ expectedErrors: [/Failed to read the 'localStorage' property/] });
+
+  test('with windows open, the first back is a real one', async ({ page }) => {
+    await openApp(page);
+    await openWindow(page, 'a', PROBE);
+    await openWindow(page, 'b', PROBE);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady?: boolean } }).pageHost?.isReady === true);
+    await openWindow(page, 'c', PROBE);
+    await page.goBack();
+    await expect(page.locator('iframe.host-window')).toHaveCount(0);
+    await takesTaps(page);
+    // The home screen's back leaves the app, as it does after a fresh start: no entry of a window is left over.
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });
