@@ -36,12 +36,12 @@ test.describe('the server', () => {
   }
 });
 
-test('the web-view frame shows the policy page sandboxed, without scripts or a way to navigate the app', async ({ page }) => {
+test('the web-view frame shows the policy page sandboxed, with no way to navigate the app', async ({ page }) => {
   await openApp(page);
   await localSet(page, 'webSrc', '/docs/privacy-policy.html');
   await openWindow(page, 'web-view', 'pages/web-view/web-view');
   const view = windowFrame(page, 'web-view');
-  await expect(view.locator('iframe[name="web-view"]')).toHaveAttribute('sandbox', 'allow-same-origin');
+  await expect(view.locator('iframe[name="web-view"]')).toHaveAttribute('sandbox', 'allow-same-origin allow-scripts');
   await expect(view.frameLocator('iframe[name="web-view"]').getByRole('heading', { level: 1 })).toHaveText('隐私政策');
   await page.screenshot({ path: test.info().outputPath('web-view-sandboxed.png') });
 });

@@ -46,7 +46,7 @@ describe('webViewTitle', () => {
 describe('the web-view frame', () => {
   const APP = 'http://127.0.0.1:4404';
   it.each([
-    ['a page of the app', `${APP}/docs/privacy-policy.html`, true, 'allow-same-origin'],
+    ['a page of the app', `${APP}/docs/privacy-policy.html`, true, 'allow-same-origin allow-scripts'],
     [
       'a document the settings name',
       'https://school.example/policy.html',

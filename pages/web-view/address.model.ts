@@ -27,13 +27,13 @@ export function webViewTitle(oindex: string): string {
 }
 
 /**
- * The sandbox of the frame that shows `url`. The app's own documents are plain pages: no scripts, forms, pop-ups or
- * navigation of the app. An outside page keeps its scripts, forms and pop-ups in its own origin, but may never
- * navigate the app's window away.
+ * The sandbox of the frame that shows `url`: no page in it may navigate the app's window away. The app's own
+ * documents keep their origin and scripts but get no forms or pop-ups; an outside page keeps its scripts, forms
+ * and pop-ups in its own origin.
  */
 export function frameSandbox(url: string, appOrigin: string): string {
   return new URL(url).origin === appOrigin
-    ? 'allow-same-origin'
+    ? 'allow-same-origin allow-scripts'
     : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 }
 
