@@ -28,11 +28,14 @@ const idsToChange = (store: TextStore, read: ReadResult<string[]>): string[] => 
 
 const toFront = (ids: string[], id: string) => [id, ...ids.filter((i) => i !== id)];
 
-/** Puts the essay among the favourites (newest first) or takes it out, on the list as stored across tabs at that moment. */
-export function setFavourite(store: UpdatingStore, id: string, on: boolean): Promise<UpdateResult<string[]>> {
+/**
+ * Turns the essay's favourite mark over as it is stored at that moment in any tab, so each tap flips it once: a
+ * double tap is on and then off, and a tap after another tab's change builds on that change.
+ */
+export function toggleFavourite(store: UpdatingStore, id: string): Promise<UpdateResult<string[]>> {
   return updateKey(store, favouritesKey, (read) => {
     const ids = idsToChange(store, read);
-    return on ? toFront(ids, id) : ids.filter((i) => i !== id);
+    return ids.includes(id) ? ids.filter((i) => i !== id) : toFront(ids, id);
   });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '@shell/client/fake';
-import { append, getTime, isDiaryTime, keepUnreadable, readAll, remove, update, UNREADABLE_DIARY_KEY, type DiaryEntry } from './store';
+import { append, getTime, inTimeOrder, isDiaryTime, keepUnreadable, readAll, remove, update, UNREADABLE_DIARY_KEY, type DiaryEntry } from './store';
 
 const at =
   (...parts: [number, number, number, number, number, number]) =>
@@ -203,5 +203,19 @@ describe('isDiaryTime', () => {
     ['zzz', false],
   ])('%j → %s', (text, valid) => {
     expect(isDiaryTime(text)).toBe(valid);
+  });
+});
+
+describe('inTimeOrder', () => {
+  const at = (time: string, title = time): DiaryEntry => ({ title, message: '', time });
+  it.each([
+    ['saving order when it is time order', ['2024-03-05 08:00:00', '2024-03-05 09:00:00'], [0, 1]],
+    ['a save after the zone moved back an hour, in its place', ['2024-03-05 08:00:00', '2024-03-05 09:00:00', '2024-03-05 08:30:00'], [0, 2, 1]],
+    ['entries of the same second in saving order', ['2024-03-05 08:00:00', '2024-03-05 08:00:00'], [0, 1]],
+    ['a year of five digits after the years of four', ['10000-01-01 00:00:00', '2026-01-01 00:00:00'], [1, 0]],
+    ['an unreadable time behind the entry saved before it', ['2024-03-05 09:00:00', '昨天', '2024-03-05 08:00:00'], [2, 0, 1]],
+    ['an unreadable time first', ['??', '2024-03-05 08:00:00'], [0, 1]],
+  ])('%s', (_name, times, order) => {
+    expect(inTimeOrder(times.map((t) => at(t))).map((r) => r.at)).toEqual(order);
   });
 });

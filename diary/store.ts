@@ -46,6 +46,27 @@ export function isDiaryTime(text: string): boolean {
   return month >= 1 && month <= 12 && date.getMonth() === month - 1 && date.getDate() === day && hour < 24 && minute < 60 && second < 60;
 }
 
+/** The moment a diary time names, as one number that orders like the dates (any year of up to six digits). */
+function momentOf(text: string): number | undefined {
+  if (!isDiaryTime(text)) return undefined;
+  // Year, month, day, hour, minute and second, each part two decimal places above the next.
+  return (DIARY_TIME.exec(text) ?? []).slice(1).reduce((moment, part) => moment * 100 + Number(part), 0);
+}
+
+/**
+ * The entries by the time they name, earliest first, each with its position in the store; entries of the same
+ * time, and an entry whose time cannot be read (it stays behind the one saved before it), keep their saving order.
+ * Saving order and time order part only when the phone's clock or time zone changed between two saves.
+ */
+export function inTimeOrder(entries: readonly DiaryEntry[]): { entry: DiaryEntry; at: number }[] {
+  let previous = -Infinity;
+  const keyed = entries.map((entry, at) => {
+    previous = momentOf(entry.time) ?? previous;
+    return { entry, at, moment: previous };
+  });
+  return keyed.sort((a, b) => a.moment - b.moment || a.at - b.at).map(({ entry, at }) => ({ entry, at }));
+}
+
 function isEntry(value: unknown): value is DiaryEntry {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const { title, message, time } = value as Record<string, unknown>;

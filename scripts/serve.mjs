@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import sirv from 'sirv';
 
@@ -9,11 +10,21 @@ function cacheControl(pathname) {
   return 'no-cache';
 }
 
+/** The security headers the build wrote beside the app (its policy, no sniffing, no framing by other sites). */
+function securityHeaders(dist) {
+  try {
+    return JSON.parse(readFileSync(join(dist, 'headers.json'), 'utf8'));
+  } catch (error) {
+    throw new Error(`${dist} has no readable headers.json; build the app first`, { cause: error });
+  }
+}
+
 /**
  * Serves a built app folder on 127.0.0.1, sending the build's pre-compressed brotli or gzip copies where the
  * browser takes them, with ETags and range requests; resolves with the server once it listens.
  */
 export function serve(dist, port) {
+  const headers = securityHeaders(resolve(dist));
   const files = sirv(resolve(dist), {
     brotli: true,
     gzip: true,
@@ -24,11 +35,12 @@ export function serve(dist, port) {
       if (pathname.endsWith('.webmanifest')) res.setHeader('Content-Type', 'application/manifest+json');
     },
   });
-  const server = createServer((req, res) =>
+  const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     files(req, res, () => {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
-    }),
-  );
+    });
+  });
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => ok(server));

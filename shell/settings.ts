@@ -1,3 +1,5 @@
+import { outsideOrigins } from './frame-sources.model';
+
 /**
  * The app's settings: the addresses of documents and pictures the screens show, and the advert values the
  * start-up component publishes. Defaults point at packaged pages and pictures so the app works with no network;
@@ -25,11 +27,16 @@ function list(text: string | undefined): unknown[] | undefined {
   }
 }
 
+const privacyPolicyUrl = env.VITE_PRIVACY_POLICY_URL ?? '/docs/privacy-policy.html';
+const serviceAgreementUrl = env.VITE_SERVICE_AGREEMENT_URL ?? '/docs/service-agreement.html';
+
 export const settings = {
   /** VITE_PRIVACY_POLICY_URL */
-  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '/docs/privacy-policy.html',
+  privacyPolicyUrl,
   /** VITE_SERVICE_AGREEMENT_URL */
-  serviceAgreementUrl: env.VITE_SERVICE_AGREEMENT_URL ?? '/docs/service-agreement.html',
+  serviceAgreementUrl,
+  /** The outside origins frames may show (the policy's frame-src says the same): those of the two documents. */
+  frameOrigins: outsideOrigins([privacyPolicyUrl, serviceAgreementUrl]),
   pictures: {
     /** VITE_RIJI_BACKGROUND: the diary home's background. */
     rijiBackground: env.VITE_RIJI_BACKGROUND ?? '/image/riji-bg.svg',

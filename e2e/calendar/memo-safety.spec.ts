@@ -17,6 +17,17 @@ async function add(memo: FrameLocator, text: string): Promise<void> {
   await memo.getByRole('button', { name: '添加' }).tap();
 }
 
+test('a double tap on 添加 adds the memo once, with no false 不能为空', async ({ page }) => {
+  await openApp(page);
+  const memo = await memoPage(page);
+  await memo.getByRole('textbox', { name: '我的备忘录' }).fill('带尺子');
+  await memo.getByRole('button', { name: '添加' }).dblclick();
+  await expect(memo.locator('.memo__text')).toHaveText(['带尺子']);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await localGet(page, 'my_note')).toBe('带尺子');
+});
+
 test.describe('memos across tabs', () => {
   test('two tabs adding 10 memos each at human speed keep all 20, and each list shows them all', async ({ page, context }) => {
     await openApp(page);

@@ -1,6 +1,6 @@
 import { type BrowserContext, type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
-import { localGet, localSet, openApp, openTab, openWindow, reloadApp, rootFrame, windowFrame } from '../support/app';
+import { drafts, localGet, localSet, openApp, openTab, openWindow, reloadApp, rootFrame, windowFrame } from '../support/app';
 
 type Entry = { title: string; message: string; time: string };
 const stored = async (page: Page) => JSON.parse((await localGet(page, 'diary')) ?? '[]') as Entry[];
@@ -117,7 +117,7 @@ test.describe('diary editor', () => {
 
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(windowFrame(page, 'list').locator('.diary-list__title')).toHaveText(['没写完的']);
-    expect(await localGet(page, 'diary_draft')).toBe('');
+    await expect.poll(() => drafts(page)).toEqual([]);
   });
 });
 
@@ -148,5 +148,22 @@ test.describe('a nearly full phone', () => {
     await expect(page.locator('.host-toast')).toHaveText('日记没有保存：手机存储空间不足');
     expect(await localGet(page, 'diary')).toBeNull();
     await expect(editor.getByPlaceholder('请输入标题')).toHaveValue('晴');
+  });
+});
+
+test.describe('a time-zone change between two saves', () => {
+  test('keeps both entries as saved, and the list shows them by the times they name', async ({ page }) => {
+    await openApp(page);
+    // Saved in Beijing at 20:00, then, after the phone flew to London, at 13:30 local time: the later save names the earlier time.
+    const beijing = { title: '在北京写的', message: '出发前', time: '2024-07-20 20:00:00' };
+    const london = { title: '在伦敦写的', message: '到了', time: '2024-07-20 13:30:00' };
+    await localSet(page, 'diary', JSON.stringify([beijing, london]));
+    const list = await openList(page);
+    await expect(list.locator('.diary-list__title')).toHaveText(['在伦敦写的', '在北京写的']);
+    await expect(list.locator('.diary-list__time')).toHaveText(['2024-07-20 13:30:00', '2024-07-20 20:00:00']);
+    await page.screenshot({ path: test.info().outputPath('list-after-time-zone-change.png') });
+    await deleteRow(page, list, '在北京写的');
+    await expect(list.locator('.diary-list__title')).toHaveText(['在伦敦写的']);
+    expect((await stored(page)).map((e) => e.title)).toEqual(['在伦敦写的']);
   });
 });

@@ -84,6 +84,13 @@ const READERS: Record<string, Reader[]> = {
       await expect(editor.getByPlaceholder('请输入内容')).toHaveValue(draft?.message ?? '');
     }),
   ],
+  [STORE_KEYS.diaryDrafts]: [
+    screen(windowNamed('diary editor'), async (editor) => {
+      // No list names an editor whose draft is there: the editor opens empty.
+      await expect(editor.getByPlaceholder('请输入标题')).toHaveValue('');
+      await expect(editor.getByPlaceholder('请输入内容')).toHaveValue('');
+    }),
+  ],
   [STORE_KEYS.diaryUnreadable]: [screen(windowNamed('diary list'), (list) => expect(list.locator('.diary-list__row')).toHaveCount(0))],
   [STORE_KEYS.feedback]: [screen(windowNamed('feedback'), (form) => expect(form.getByRole('button', { name: '提交' })).toBeVisible())],
   [STORE_KEYS.feedbackUnreadable]: [screen(windowNamed('feedback'), (form) => expect(form.getByRole('button', { name: '提交' })).toBeVisible())],

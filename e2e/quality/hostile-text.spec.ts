@@ -1,6 +1,6 @@
 import { type FrameLocator, type Page } from '@playwright/test';
 import { STORE_KEYS } from '../../shell/stores/keys';
-import { localGet, localSet, openApp, openTab, openWindow, rootFrame, windowFrame } from '../support/app';
+import { drafts, localGet, localSet, openApp, openTab, openWindow, rootFrame, windowFrame } from '../support/app';
 import { expect, test } from '../support/guard';
 import { ALBUMS, ROOT_SCREENS, calendarFrame, openAlbum, startWithEssay } from './screens';
 
@@ -88,7 +88,7 @@ for (const [label, text] of Object.entries(HOSTILE)) {
       await editor.getByPlaceholder('请输入内容').fill(`${text}\n${text}`);
       await editor.getByRole('button', { name: '返回' }).click();
       await expect(page.locator('iframe.host-window')).toHaveCount(0);
-      expect(JSON.parse((await localGet(page, STORE_KEYS.diaryDraft))!)).toEqual({ title: text, message: `${text}\n${text}` });
+      await expect.poll(() => drafts(page)).toEqual([{ title: text, message: `${text}\n${text}` }]);
       await openWindow(page, 'diary', 'pages/riji/diary');
       editor = windowFrame(page, 'diary');
       await expect(editor.getByPlaceholder('请输入标题')).toHaveValue(text);

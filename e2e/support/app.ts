@@ -79,3 +79,14 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady?: boolean } }).pageHost?.isReady === true);
 }
+
+/** The diary drafts kept by every editor, as title and text, in the order the editors were listed. */
+export async function drafts(page: Page): Promise<{ title: string; message: string }[]> {
+  const ids = JSON.parse((await localGet(page, 'diary_drafts')) ?? '[]') as string[];
+  const kept: { title: string; message: string }[] = [];
+  for (const id of ids) {
+    const raw = await localGet(page, `diary_draft.${id}`);
+    if (raw) kept.push((({ title, message }) => ({ title, message }))(JSON.parse(raw) as { title: string; message: string }));
+  }
+  return kept;
+}

@@ -2,7 +2,7 @@
 import { getHost, refusalReason, type HostClient } from '@shell/client';
 import { readKey, updateKey } from '@shell/stores/codec';
 import { timeMessageKey } from '@shell/stores/keys';
-import { deleteMemos, deleteRefusal, goneToast, makeMemo, myNoteKey, ALERTS, type TickedMemo } from './note.model';
+import { deleteMemos, deleteRefusal, goneToast, isSecondTap, makeMemo, myNoteKey, ALERTS, type TickedMemo } from './note.model';
 import { el } from '@shell/page/dom';
 import { required } from '@shell/required.model';
 
@@ -72,13 +72,25 @@ export function mountMemoPage(options: MemoPageOptions = {}): void {
   remove.type = 'button';
   const showStored = () => rows.show(readKey(store, myNoteKey).value);
 
+  let saving = false;
+  let addedAt = -Infinity;
   form.addEventListener('submit', (event) => {
     event.preventDefault();
-    const result = makeMemo(prefix, field.value);
+    const typed = field.value;
+    if (saving || isSecondTap(typed, addedAt, performance.now())) return;
+    const result = makeMemo(prefix, typed);
     field.value = '';
     if (!result.ok) return host.alert(result.alert);
+    saving = true;
+    addedAt = performance.now();
     void updateKey(store, myNoteKey, (read) => [...read.value, result.memo]).then((written) => {
-      if (!written.ok) host.alert(ALERTS.notSaved(refusalReason(written.error)));
+      saving = false;
+      if (!written.ok) {
+        // The text waits in the field for another try, unless the pupil has typed something new meanwhile.
+        if (field.value === '') field.value = typed;
+        addedAt = -Infinity;
+        host.alert(ALERTS.notSaved(refusalReason(written.error)));
+      }
       showStored();
     });
   });

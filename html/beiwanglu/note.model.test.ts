@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { readKey, writeKey, type TextStore } from '@shell/stores/codec';
-import { ALERTS, deleteMemos, deleteRefusal, makeMemo, myNoteKey } from './note.model';
+import { ALERTS, deleteMemos, deleteRefusal, DOUBLE_TAP_MS, isSecondTap, makeMemo, myNoteKey } from './note.model';
 
 const storeWith = (entries: Record<string, string>): TextStore & { data: Map<string, string> } => {
   const data = new Map(Object.entries(entries));
@@ -51,6 +51,17 @@ describe('adding', () => {
     [' ', '\t'],
   ])('prefix %j and %j are refused', (prefix, typed) => {
     expect(makeMemo(prefix, typed)).toEqual({ ok: false, alert: ALERTS.empty });
+  });
+});
+
+describe('a tap on 添加', () => {
+  test.each([
+    ['the second tap of a double tap, on the field the first emptied', '', 1000, 1000 + DOUBLE_TAP_MS - 1, true],
+    ['a tap on an empty field long after the last memo', '', 1000, 1000 + DOUBLE_TAP_MS, false],
+    ['a quick second tap with new text', '又一条', 1000, 1100, false],
+    ['the first tap of all', '', -Infinity, 5, false],
+  ])('%s: %s', (_name, typed, addedAt, now, second) => {
+    expect(isSecondTap(typed, addedAt, now)).toBe(second);
   });
 });
 

@@ -30,6 +30,17 @@ export function makeMemo(prefix: string, typed: string): MemoResult {
   return { ok: true, memo };
 }
 
+/** Taps on "添加" closer together than this are one double tap. */
+export const DOUBLE_TAP_MS = 500;
+
+/**
+ * Whether a tap on "添加" with an empty field is the second tap of a double tap whose first tap added a memo at
+ * `addedAt` (the first emptied the field): it adds nothing and warns of nothing.
+ */
+export function isSecondTap(typed: string, addedAt: number, now: number): boolean {
+  return typed === '' && now - addedAt < DOUBLE_TAP_MS;
+}
+
 /** A ticked row: its memo text and where it was on screen. */
 export interface TickedMemo {
   text: string;

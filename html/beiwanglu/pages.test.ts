@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createFakeHost } from '@shell/client/fake';
 import { mountCalendar } from './calendar';
 import { mountMemoPage } from './memo';
+import { ALERTS, DOUBLE_TAP_MS } from './note.model';
 
 const TODAY = { year: 2024, month: 2, day: 5 };
 
@@ -141,12 +142,38 @@ describe('memo page', () => {
     expect(root.querySelector<HTMLInputElement>('.memo__field')!.autocomplete).toBe('off');
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   test('adding prefixes the date and stores the joined list', async () => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
     const { host, rows, type } = memoPage({ timemessage: '2024.3.5：', my_note: 'a' });
     await type('exam');
+    clock.mockReturnValue(1000 + DOUBLE_TAP_MS);
     await type('');
     expect(rows()).toEqual(['a', '2024.3.5：exam', '2024.3.5：']);
     expect(host.local.get('my_note')).toBe('a,2024.3.5：exam,2024.3.5：');
+  });
+
+  test.each([
+    ['with no day tapped', ''],
+    ['with a day tapped', '2024.3.5：'],
+  ])('a double tap on 添加 %s adds the memo once and warns of nothing', async (_name, day) => {
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const { host, rows, root } = memoPage({ timemessage: day });
+    root.querySelector<HTMLInputElement>('.memo__field')!.value = '带尺子';
+    const form = root.querySelector('form')!;
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    clock.mockReturnValue(1200);
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await host.localStore.flush();
+    clock.mockReturnValue(1250);
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await host.localStore.flush();
+    expect(rows()).toEqual([`${day}带尺子`]);
+    expect(host.log.alerts).toEqual([]);
+    clock.mockReturnValue(1000 + DOUBLE_TAP_MS);
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    expect(host.log.alerts).toEqual(day === '' ? [ALERTS.empty] : []);
   });
 
   test('adding builds on what another tab stored meanwhile', async () => {

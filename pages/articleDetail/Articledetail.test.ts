@@ -168,6 +168,31 @@ describe('prompt, picture, favourites and recent reading', () => {
     expect(host.log.toasts.map((t) => t.message)).toEqual(['已收藏', '已取消收藏']);
   });
 
+  it('takes a double tap as on and then off', async () => {
+    const { host, button } = await open({ shared: { 'articele-detail': ESSAY } });
+    button('☆ 收藏').click();
+    button('☆ 收藏').click();
+    await settle();
+    expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([]);
+    expect(host.log.toasts.map((t) => t.message)).toEqual(['已收藏', '已取消收藏']);
+  });
+
+  it('follows the stored favourites when another screen or tab changes them, and toggles on what is stored', async () => {
+    const { host, el, button } = await open({ shared: { 'articele-detail': ESSAY } });
+    host.localStore.set('zuowen_shoucang', JSON.stringify(['other00000000000a', ESSAY.id]));
+    await nextTick();
+    expect(el.querySelector('.article-detail__favourite')?.textContent?.trim()).toBe('★ 已收藏');
+    host.localStore.set('zuowen_shoucang', '[]');
+    await nextTick();
+    expect(el.querySelector('.article-detail__favourite')?.getAttribute('aria-pressed')).toBe('false');
+    host.localStore.set('zuowen_shoucang', JSON.stringify([ESSAY.id]));
+    await nextTick();
+    button('★ 已收藏').click();
+    await settle();
+    expect(JSON.parse(host.local.get('zuowen_shoucang')!)).toEqual([]);
+    expect(el.querySelector('.article-detail__favourite')?.textContent?.trim()).toBe('☆ 收藏');
+  });
+
   it('keeps an unreadable favourites value aside before writing over it', async () => {
     const { host, button } = await open({ shared: { 'articele-detail': ESSAY }, local: { zuowen_shoucang: 'not json' } });
     button('☆ 收藏').click();

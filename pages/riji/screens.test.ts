@@ -4,7 +4,7 @@ import { nextTick, type Component } from 'vue';
 import { createPage } from '@shell/page/mount';
 import { createFakeHost, type FakeHost, type FakeHostOptions } from '@shell/client/fake';
 import Riji from './Riji.vue';
-import Diary, { BLANK_TOAST, DRAFT_BACK_TOAST, refusedToast } from './Diary.vue';
+import Diary, { BLANK_TOAST, DRAFT_BACK_TOAST, DRAFT_PAUSE_MS, refusedToast } from './Diary.vue';
 import List, { ALREADY_GONE_TOAST, DELETE_CONFIRM, deleteRefusedToast } from './List.vue';
 
 const ADS = { appids: ['a', 'b', 'video-7', 'd', 'e', 'f', 101], showcpmore: true };
@@ -126,33 +126,69 @@ describe('diary editor saveCtr', () => {
 });
 
 describe('diary editor draft', () => {
-  it('keeps what is typed, brings it back on the next opening, and lets it go once saved', async () => {
+  /** The drafts kept in a fake store, listed editor by editor. */
+  const draftsIn = (local: Map<string, string>) =>
+    (JSON.parse(local.get('diary_drafts') ?? '[]') as string[])
+      .map((id) => local.get(`diary_draft.${id}`) ?? '')
+      .filter((raw) => raw !== '')
+      .map((raw) => JSON.parse(raw) as object);
+  const pause = async () => {
+    vi.advanceTimersByTime(DRAFT_PAUSE_MS);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
+  it('keeps what is typed once typing pauses, brings it back on the next opening, and lets it go once saved', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 8, 0, 0));
     const first = open(Diary);
     await type(first.el, '.diary__title', '没写完');
     await type(first.el, '.diary__body', '第一行\n');
-    const kept = first.host.local.get('diary_draft')!;
-    expect(JSON.parse(kept)).toEqual({ title: '没写完', message: '第一行\n' });
+    expect(draftsIn(first.host.local)).toEqual([]);
+    await pause();
+    expect(draftsIn(first.host.local)).toEqual([
+      { title: '没写完', message: '第一行\n', at: new Date(2024, 2, 5, 8, 0, 0).getTime() + DRAFT_PAUSE_MS },
+    ]);
 
-    const again = open(Diary, { local: { diary_draft: kept } });
+    const again = open(Diary, { local: Object.fromEntries(first.host.local) });
     await nextTick();
     expect(again.el.querySelector<HTMLInputElement>('.diary__title')!.value).toBe('没写完');
     expect(again.el.querySelector<HTMLTextAreaElement>('.diary__body')!.value).toBe('第一行\n');
     expect(again.host.log.toasts.map((t) => t.message)).toEqual([DRAFT_BACK_TOAST]);
     await click(again.el.querySelector('.diary__save'));
     await again.host.localStore.flush();
-    expect(again.host.local.get('diary_draft')).toBe('');
+    expect(draftsIn(again.host.local)).toEqual([]);
+    expect(again.host.local.get('diary_drafts')).toBe('[]');
     expect(JSON.parse(again.host.local.get('diary')!)).toHaveLength(1);
   });
 
+  it('writes the draft once for a burst of typing, not once a keystroke', async () => {
+    const { host, el } = open(Diary, { local: { diary_draft: JSON.stringify({ title: '长', message: '字'.repeat(1_000_000) }) } });
+    await nextTick();
+    const set = vi.spyOn(host.localStore, 'set');
+    for (const letter of 'abcdefghijkl') await type(el, '.diary__body', `${el.querySelector<HTMLTextAreaElement>('.diary__body')!.value}${letter}`);
+    await pause();
+    expect(set.mock.calls.filter(([key]) => key.startsWith('diary_draft.'))).toHaveLength(1);
+  });
+
   it.each([
-    ['no draft', undefined],
-    ['an empty draft', ''],
-    ['an unreadable draft', '{"title":1}'],
-  ])('opens with empty fields and no message on %s', async (_name, raw) => {
-    const { host, el } = open(Diary, { local: raw === undefined ? {} : { diary_draft: raw } });
+    ['no draft', {}],
+    ['an empty draft', { diary_draft: '' }],
+    ['an unreadable draft', { diary_draft: '{"title":1}' }],
+    ['an unreadable editor draft', { diary_drafts: '["x"]', 'diary_draft.x': '{"title":1}' }],
+    ['an unreadable list of editors', { diary_drafts: '{', 'diary_draft.x': '{"title":"t","message":"m","at":1}' }],
+  ])('opens with empty fields and no message on %s', async (_name, local) => {
+    const { host, el } = open(Diary, { local });
     await nextTick();
     expect(el.querySelector<HTMLInputElement>('.diary__title')!.value).toBe('');
     expect(host.log.toasts).toEqual([]);
+  });
+
+  it('offers the shared draft an earlier version kept, and clears it once its words are saved', async () => {
+    const { host, el } = open(Diary, { local: { diary_draft: JSON.stringify({ title: '旧', message: '旧的草稿' }) } });
+    await nextTick();
+    expect(el.querySelector<HTMLTextAreaElement>('.diary__body')!.value).toBe('旧的草稿');
+    await click(el.querySelector('.diary__save'));
+    await host.localStore.flush();
+    expect(host.local.get('diary_draft')).toBe('');
   });
 
   it('keeps the draft when the save is refused', async () => {
@@ -160,7 +196,7 @@ describe('diary editor draft', () => {
     await type(el, '.diary__title', 't');
     await type(el, '.diary__body', 'm');
     await click(el.querySelector('.diary__save'));
-    expect(JSON.parse(host.local.get('diary_draft')!)).toEqual({ title: 't', message: 'm' });
+    expect(draftsIn(host.local)).toEqual([{ title: 't', message: 'm', at: expect.any(Number) as number }]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveWebAddress, webViewTitle } from './address.model';
+import { frameSandbox, mayFrame, resolveWebAddress, webViewTitle } from './address.model';
 
 const BASE = 'http://127.0.0.1:4404/pages/web-view/web-view.html';
 
@@ -40,5 +40,34 @@ describe('webViewTitle', () => {
     ['2', '网页'],
   ])('%j reads %s', (oindex, title) => {
     expect(webViewTitle(oindex)).toBe(title);
+  });
+});
+
+describe('the web-view frame', () => {
+  const APP = 'http://127.0.0.1:4404';
+  it.each([
+    ['a page of the app', `${APP}/docs/privacy-policy.html`, true, 'allow-same-origin allow-scripts'],
+    [
+      'a document the settings name',
+      'https://school.example/policy.html',
+      true,
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    ],
+    [
+      'another outside page',
+      'https://elsewhere.example/',
+      false,
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    ],
+    [
+      'the app on another port',
+      'http://127.0.0.1:9999/docs/privacy-policy.html',
+      false,
+      'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+    ],
+  ])('shows %s only when allowed, never letting it navigate the app', (_name, url, allowed, sandbox) => {
+    expect(mayFrame(url, APP, ['https://school.example'])).toBe(allowed);
+    expect(frameSandbox(url, APP)).toBe(sandbox);
+    expect(frameSandbox(url, APP)).not.toContain('allow-top-navigation');
   });
 });

@@ -25,3 +25,20 @@ export function webViewTitle(oindex: string): string {
   if (oindex === '1') return '服务协议';
   return '网页';
 }
+
+/**
+ * The sandbox of the frame that shows `url`: no page in it may navigate the app's window away. The app's own
+ * documents keep their origin and scripts but get no forms or pop-ups; an outside page keeps its scripts, forms
+ * and pop-ups in its own origin.
+ */
+export function frameSandbox(url: string, appOrigin: string): string {
+  return new URL(url).origin === appOrigin
+    ? 'allow-same-origin allow-scripts'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+}
+
+/** Whether a frame may show `url`: a page of the app, or one of the outside origins the settings name. */
+export function mayFrame(url: string, appOrigin: string, outside: readonly string[]): boolean {
+  const origin = new URL(url).origin;
+  return origin === appOrigin || outside.includes(origin);
+}

@@ -8,6 +8,12 @@ interface HostWindow {
   pageHost?: { clientFor(win: Window): HostClient };
 }
 
+/**
+ * The app-wide event the host sends when the app itself goes away (a reload, a closed tab): a page that holds text
+ * back for a moment writes it now, since its own `pagehide` may come too late to reach the store.
+ */
+export const APP_LEAVING_EVENT = 'app-leaving';
+
 /** True for the error a refused LocalStore write throws, whichever frame created it. */
 export function isStoreWriteError(error: unknown): error is Error & { key: string } {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'StoreWriteError';

@@ -63,44 +63,96 @@ describe('LocalStore', () => {
   });
 
   describe('writes on their way to the disk when the page goes', () => {
-    const memoryJournal = () => {
-      const items = new Map<string, string>();
-      return {
-        getItem: (k: string) => items.get(k) ?? null,
-        setItem: (k: string, v: string) => void items.set(k, v),
-        removeItem: (k: string) => void items.delete(k),
-      };
-    };
+    /** Synchronous storage as localStorage is; `copy` is what survives a page that went before the disk finished. */
+    const memoryJournal = (items = new Map<string, string>()) => ({
+      items,
+      getItem: (k: string) => items.get(k) ?? null,
+      setItem: (k: string, v: string) => void items.set(k, v),
+      removeItem: (k: string) => void items.delete(k),
+      key: (i: number) => [...items.keys()][i] ?? null,
+      get length() {
+        return items.size;
+      },
+      copy: () => memoryJournal(new Map(items)),
+    });
+    const keptTexts = (journal: ReturnType<typeof memoryJournal>) => [...journal.items.values()].join();
 
-    it('are kept in the journal when the page goes and written at the next start', async () => {
+    it.each([
+      ['a short memo', '买文具'],
+      ['a diary of 1.3 million characters', '日'.repeat(1_300_000)],
+    ])('keep %s before the disk has it, and write it at the next start', async (_name, text) => {
       const on = phone();
       const journal = memoryJournal();
       const page = await open(on, { journal });
-      page.set('my_note', '买文具');
-      page.keepUnfinishedWrites();
-      expect(journal.getItem('quillmere.journal')).toContain('买文具');
-      // The next start takes the journal in and clears it.
-      const next = await open(on, { journal });
-      expect(next.get('my_note')).toBe('买文具');
-      expect(journal.getItem('quillmere.journal')).toBeNull();
+      page.set('my_note', text);
+      const leftBehind = journal.copy();
+      expect(keptTexts(leftBehind)).toContain(text);
+      await page.flush();
+      expect(journal.length).toBe(0);
+      // The page went before its write finished: the next start takes the journal in and clears it.
+      const next = await open(on, { journal: leftBehind });
+      expect(next.get('my_note')).toBe(text);
+      expect(leftBehind.length).toBe(0);
     });
 
-    it('never let a journal entry older than the disk win', async () => {
+    it('never let a journal entry older than the disk win, in the list an earlier version kept', async () => {
       const on = phone();
       const journal = memoryJournal();
-      journal.setItem('quillmere.journal', JSON.stringify([['my_note', { v: '旧的', s: '0000000000000-0000-aaaa' }]]));
+      journal.setItem(`${on.dbName}.journal`, JSON.stringify([['my_note', { v: '旧的', s: '0000000000000-0000-aaaa' }]]));
       const first = await open(on, { journal: null });
       first.set('my_note', '新的');
       await first.flush();
       const next = await open(on, { journal });
       expect(next.get('my_note')).toBe('新的');
+      expect(journal.length).toBe(0);
     });
 
-    it('ignore a journal that is no list of entries', async () => {
+    it('ignore journal entries that cannot be read, and never touch other keys', async () => {
+      const on = phone();
       const journal = memoryJournal();
-      journal.setItem('quillmere.journal', '{broken');
-      const store = await open(phone(), { journal });
+      journal.setItem(`${on.dbName}.journal`, '{broken');
+      journal.setItem(`${on.dbName}.journal:abc:my_note`, '{"v":1}');
+      journal.setItem('theme', 'dark');
+      const store = await open(on, { journal });
       expect(store.get('my_note')).toBeNull();
+      expect(journal.getItem('theme')).toBe('dark');
+    });
+
+    it('keep a write the disk refuses at the next start, show it, tell once, and write it when the disk takes it', async () => {
+      const on = phone();
+      // What a page that went before the disk had its writes left behind.
+      const leftBehind = memoryJournal();
+      leftBehind.setItem(`${on.dbName}.journal:gone:my_note`, JSON.stringify({ v: '备忘一', s: '001766000000000:000000:gone' }));
+      leftBehind.setItem(`${on.dbName}.journal:gone:diary`, JSON.stringify({ v: '["日记"]', s: '001766000000000:000001:gone' }));
+      diskRefuses('my_note');
+      const told: [number, string][] = [];
+      const next = await open(on, { journal: leftBehind, onJournalKept: (count, reason) => told.push([count, reason]) });
+      expect(told).toEqual([[1, '手机存储空间不足']]);
+      expect(next.get('my_note')).toBe('备忘一');
+      expect(keptTexts(leftBehind)).toContain('备忘一');
+      expect(keptTexts(leftBehind)).not.toContain('日记');
+      vi.restoreAllMocks();
+      next.retryRefused();
+      await next.flush();
+      expect((await open(on, { journal: null })).get('my_note')).toBe('备忘一');
+    });
+
+    it('leave a slot that its tab wrote again while another tab replayed it', async () => {
+      const on = phone();
+      const journal = memoryJournal();
+      const closing = await open(on, { journal });
+      closing.set('my_note', '第一次');
+      const slot = journal.key(0)!;
+      const leftBehind = journal.copy();
+      const { put } = IDBObjectStore.prototype;
+      // The closing tab writes again while the starting tab is putting the first write on disk.
+      vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, value: unknown, k?: IDBValidKey) {
+        if (k === 'my_note') leftBehind.setItem(slot, JSON.stringify({ v: '第二次', s: '999999999999998:000000:late' }));
+        return put.call(this, value, k);
+      });
+      await open(on, { journal: leftBehind, locks: null });
+      vi.restoreAllMocks();
+      expect(leftBehind.getItem(slot)).toContain('第二次');
     });
   });
 
@@ -160,6 +212,23 @@ describe('LocalStore', () => {
       await expect(store.flush()).resolves.toBeUndefined();
     });
 
+    it('is told once however many writes the disk refuses, until one gets to the disk', async () => {
+      const late: string[] = [];
+      const store = await open(phone(), { onLateFailure: (error) => late.push(error.key) });
+      diskRefuses('diary_draft');
+      for (const text of ['草', '草稿', '草稿三']) store.set('diary_draft', text);
+      await store.flush().catch(() => undefined);
+      expect(late).toEqual(['diary_draft']);
+      vi.restoreAllMocks();
+      store.retryRefused();
+      await store.flush();
+      expect(store.get('diary_draft')).toBe('草稿三');
+      diskRefuses('diary_draft');
+      store.set('diary_draft', '又满了');
+      await store.flush().catch(() => undefined);
+      expect(late).toEqual(['diary_draft', 'diary_draft']);
+    });
+
     it('takes a key that had no value away again, and leaves the other keys written', async () => {
       const on = phone();
       const store = await open(on);
@@ -213,6 +282,31 @@ describe('LocalStore', () => {
       await Promise.all([a.flush(), b.flush()]);
       const next = await open(on);
       expect([next.get('diary'), next.get('my_note')]).toEqual(['[]', 'x']);
+    });
+
+    it.each([
+      ['a stamp far ahead of the clock', { key: 'diary', entry: { v: '["坏"]', s: '999999999999999:000000:bad' }, s: '999999999999999:000000:bad' }],
+      ['no stamp', { key: 'diary', entry: { v: '["坏"]' } }],
+      ['an entry that is no text', { key: 'diary', entry: { v: 7, s: '000000000000002:000000:bad' }, s: '000000000000002:000000:bad' }],
+      [
+        'an entry stamped apart from its message',
+        { key: 'diary', entry: { v: '["坏"]', s: '000000000000001:000000:bad' }, s: '000000000000002:000000:bad' },
+      ],
+      ['no key', { entry: null, s: '000000000000002:000000:bad' }],
+      ['no object', 'diary'],
+    ])('ignore a message of another tab with %s, and go on taking good ones', async (_name, message) => {
+      const on = phone();
+      const [a, b] = await Promise.all([open(on), open(on)]);
+      a.set('diary', '["一","二"]');
+      await until(() => b.get('diary') === '["一","二"]');
+      const broken = new BroadcastChannel(on.channelName);
+      broken.postMessage(message);
+      broken.close();
+      a.set('my_note', 'after');
+      await until(() => b.get('my_note') === 'after');
+      expect(b.get('diary')).toBe('["一","二"]');
+      await b.update('diary', (raw) => JSON.stringify([...(JSON.parse(raw!) as string[]), '三']));
+      expect(JSON.parse(a.get('diary')!)).toEqual(['一', '二', '三']);
     });
 
     it('take back a write that the disk refused in the other tab', async () => {

@@ -1,7 +1,8 @@
 import { StoreWriteError, type LocalStoreApi } from '@shell/client/types';
 import { openDatabase, putIfNewer, readAll, readOne, type StoredText } from './idb';
+import { Journal, type JournalEntry, type JournalStorage } from './journal';
 import { estimateFree } from './space';
-import { makeStamper, newer } from './stamp.model';
+import { makeStamper, newer, plausible } from './stamp.model';
 
 /** A write of another tab; `entry` null when a refused write took away a key that had no value before. */
 interface Change {
@@ -20,8 +21,13 @@ export interface LocalStoreOptions {
   channelName?: string;
   /** Free space the device grants this app, in bytes; null when unknown. */
   estimateFree?: () => Promise<number | null>;
-  /** Told of a `set` that the disk refused after it had returned; the old value is back by then. */
+  /**
+   * Told of a `set` that the disk refused after it had returned (the old value is back by then): once, until a write
+   * gets to the disk again, however many writes the disk refuses meanwhile. `retryRefused` writes them again.
+   */
   onLateFailure?: (error: StoreWriteError) => void;
+  /** Writes an earlier page kept in the journal that the disk refused now: shown in memory, kept, and told once. */
+  onJournalKept?: (count: number, reason: string) => void;
   /** Locks shared by every tab; absent, updates queue within this tab only. */
   locks?: LockManagerLike | null;
   /** A newer version of the app wants the database: this tab has let go of it and must reload. */
@@ -29,17 +35,13 @@ export interface LocalStoreOptions {
   /** An open tab of an older version holds the database; opening waits until it lets go. */
   onBlocked?: () => void;
   /**
-   * Synchronous storage for the writes still on their way to the disk when the page goes away (a reload, a closed
-   * tab): the browser drops an unfinished IndexedDB write then, so they are kept here and written on the next start.
+   * Synchronous storage for the writes on their way to the disk: the browser drops an unfinished IndexedDB write when
+   * the page goes away (a reload, a closed tab, a crash), so each is kept here first and written on the next start.
    */
-  journal?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
+  journal?: JournalStorage | null;
 }
 
-const JOURNAL_KEY = 'quillmere.journal';
-/** Writes larger than this wait for the disk alone: the synchronous storage holds a few megabytes at most. */
-const JOURNAL_LIMIT = 1_000_000;
-
-function browserJournal(): LocalStoreOptions['journal'] {
+function browserJournal(): JournalStorage | null {
   try {
     return typeof localStorage === 'undefined' ? null : localStorage;
   } catch {
@@ -47,18 +49,13 @@ function browserJournal(): LocalStoreOptions['journal'] {
   }
 }
 
-function readJournal(journal: LocalStoreOptions['journal']): [string, StoredText][] {
-  try {
-    const entries: unknown = JSON.parse(journal?.getItem(JOURNAL_KEY) ?? '[]');
-    return Array.isArray(entries)
-      ? entries.filter(
-          (e): e is [string, StoredText] =>
-            Array.isArray(e) && typeof e[0] === 'string' && typeof e[1]?.v === 'string' && typeof e[1]?.s === 'string',
-        )
-      : [];
-  } catch {
-    return [];
-  }
+/** A message of another tab, as far as it can be trusted: a tab of another version or a broken one may send anything. */
+function isChange(data: unknown, now: number): data is Change {
+  const change = data as Partial<Change> | null;
+  if (typeof change !== 'object' || change === null || typeof change.key !== 'string' || !plausible(change.s, now)) return false;
+  const entry = change.entry as Partial<StoredText> | null | undefined;
+  if (entry === null) return true;
+  return typeof entry === 'object' && entry !== undefined && typeof entry.v === 'string' && entry.s === change.s;
 }
 
 export const SPACE_REASON = '手机存储空间不足';
@@ -73,8 +70,30 @@ function reasonOf(cause: unknown): string {
   return OTHER_REASON;
 }
 
-function browserLocks(): LockManagerLike | null {
+function lockManager(options: LocalStoreOptions): LockManagerLike | null {
+  if (options.locks !== undefined) return options.locks;
   return typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null;
+}
+
+/**
+ * Writes what earlier pages kept in the journal, unless the disk already holds something newer, and clears each
+ * slot once all of it is on disk. Returns what the disk refused, with the first reason.
+ */
+async function replayJournal(db: IDBDatabase, journal: Journal): Promise<{ refused: JournalEntry[]; reason: string }> {
+  const refused: JournalEntry[] = [];
+  let reason = OTHER_REASON;
+  const entries = journal.entries();
+  for (const kept of entries) {
+    try {
+      await putIfNewer(db, kept.key, kept.entry);
+    } catch (cause) {
+      if (refused.length === 0) reason = reasonOf(cause);
+      refused.push(kept);
+    }
+  }
+  const failedSlots = new Set(refused.map((e) => e.slot));
+  for (const { slot, raw } of entries) if (!failedSlots.has(slot)) journal.settle(slot, raw);
+  return { refused, reason };
 }
 
 type Listener = (value: string | null) => void;
@@ -90,26 +109,29 @@ export class LocalStore implements LocalStoreApi {
   private firstFailure: StoreWriteError | null = null;
   private free: number | null = null;
   private closed = false;
-  private readonly stamp = makeStamper(Math.random().toString(36).slice(2, 10));
+  private readonly stamp: ReturnType<typeof makeStamper>;
   private readonly queues = new Map<string, Promise<unknown>>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private readonly locks: LockManagerLike | null;
   private readonly lockPrefix: string;
-  /** The newest write of each key that is not on disk yet. */
-  private readonly pending = new Map<string, StoredText>();
-  private readonly journal: LocalStoreOptions['journal'];
+  /** The newest text of each key the disk refused since the key was last written: what `retryRefused` writes. */
+  private readonly refused = new Map<string, string>();
+  /** A refusal has been told and no write has got to the disk since. */
+  private failing = false;
 
   private constructor(
     private readonly db: IDBDatabase,
     loaded: Map<string, StoredText>,
     private readonly channel: BroadcastChannel,
     private readonly options: LocalStoreOptions,
+    private readonly journal: Journal,
+    tabId: string,
   ) {
     this.memory = loaded;
-    this.locks = options.locks === undefined ? browserLocks() : options.locks;
+    this.stamp = makeStamper(tabId);
+    this.locks = lockManager(options);
     this.lockPrefix = `${options.dbName ?? 'quillmere'}:`;
-    this.journal = options.journal === undefined ? browserJournal() : options.journal;
-    channel.onmessage = (event: MessageEvent<Change>) => this.applyRemote(event.data);
+    channel.onmessage = (event: MessageEvent<unknown>) => this.applyRemote(event.data);
     db.onversionchange = () => {
       db.close();
       this.closed = true;
@@ -119,11 +141,15 @@ export class LocalStore implements LocalStoreApi {
 
   static async open(options: LocalStoreOptions = {}): Promise<LocalStore> {
     const db = await openDatabase(options.dbName ?? 'quillmere', indexedDB, options.onBlocked);
-    const journal = options.journal === undefined ? browserJournal() : options.journal;
-    // What an earlier page left on its way out: written now, unless the disk already holds something newer.
-    for (const [key, entry] of readJournal(journal)) await putIfNewer(db, key, entry).catch(() => undefined);
-    journal?.removeItem(JOURNAL_KEY);
-    const store = new LocalStore(db, await readAll(db), new BroadcastChannel(options.channelName ?? 'quillmere-local'), options);
+    const tabId = Math.random().toString(36).slice(2, 10) || 'tab';
+    const journal = new Journal(options.journal === undefined ? browserJournal() : options.journal, tabId, options.dbName);
+    const locks = lockManager(options);
+    const replay = () => replayJournal(db, journal);
+    // One tab at a time writes what earlier pages left, so two starting tabs never replay the same slot at once.
+    const kept = locks ? await locks.request(`${options.dbName ?? 'quillmere'}:journal`, replay) : await replay();
+    const channel = new BroadcastChannel(options.channelName ?? 'quillmere-local');
+    const store = new LocalStore(db, await readAll(db), channel, options, journal, tabId);
+    store.keepReplayRefusals(kept.refused, kept.reason);
     await store.refreshFree();
     return store;
   }
@@ -151,6 +177,14 @@ export class LocalStore implements LocalStoreApi {
     });
   }
 
+  /** Writes again what the disk refused: each key's newest refused text, unless a later write of it got to the disk. */
+  retryRefused(): void {
+    const again = [...this.refused];
+    this.refused.clear();
+    this.failing = false;
+    for (const [key, text] of again) this.set(key, text);
+  }
+
   onChange(key: string, listener: Listener): () => void {
     const set = this.listeners.get(key) ?? new Set();
     set.add(listener);
@@ -175,7 +209,7 @@ export class LocalStore implements LocalStoreApi {
     this.guardSpace(key, text, old?.v);
     const entry = { v: text, s: this.stamp(old?.s) };
     this.take(key, entry);
-    this.pending.set(key, entry);
+    this.journal.keep(key, entry);
     this.channel.postMessage({ key, entry, s: entry.s } satisfies Change);
     const done = this.writes.then(() => this.persist(key, entry, old, late));
     this.writes = done.then(() => undefined);
@@ -200,22 +234,13 @@ export class LocalStore implements LocalStoreApi {
     if (this.free !== null) this.free -= Math.max(growth, 0);
   }
 
-  /**
-   * Keeps the writes not yet on disk in the synchronous journal, beside what another tab may have left there; the
-   * host calls it when the page goes away.
-   */
-  keepUnfinishedWrites(): void {
-    if (this.pending.size === 0 || !this.journal) return;
-    const kept = new Map(readJournal(this.journal));
-    for (const [key, entry] of this.pending) {
-      const earlier = kept.get(key);
-      if (entry.v.length <= JOURNAL_LIMIT && (!earlier || newer(entry.s, earlier.s))) kept.set(key, entry);
+  /** Shows the journalled writes the disk refused at the start, keeps them for `retryRefused`, and tells once. */
+  private keepReplayRefusals(entries: JournalEntry[], reason: string): void {
+    for (const { key, entry } of entries) {
+      if (newer(entry.s, this.memory.get(key)?.s)) this.take(key, entry);
+      if (this.memory.get(key) === entry) this.refused.set(key, entry.v);
     }
-    try {
-      this.journal.setItem(JOURNAL_KEY, JSON.stringify([...kept]));
-    } catch {
-      // No room in the synchronous storage either: those writes depend on the disk finishing in time.
-    }
+    if (entries.length > 0) this.options.onJournalKept?.(entries.length, reason);
   }
 
   private async persist(key: string, entry: StoredText, old: StoredText | undefined, late: boolean): Promise<StoreWriteError | null> {
@@ -225,12 +250,13 @@ export class LocalStore implements LocalStoreApi {
     } catch (cause) {
       refused = new StoreWriteError(key, reasonOf(cause));
       if (this.memory.get(key) === entry) this.rollBack(key, old);
-      if (late) {
-        this.firstFailure ??= refused;
-        this.options.onLateFailure?.(refused);
-      }
+      if (late) this.refuseLate(key, entry.v, refused);
     }
-    if (this.pending.get(key) === entry) this.pending.delete(key);
+    if (!refused) {
+      this.refused.delete(key);
+      this.failing = false;
+    }
+    this.journal.drop(key, entry);
     void this.refreshFree();
     return refused;
   }
@@ -243,8 +269,17 @@ export class LocalStore implements LocalStoreApi {
     this.channel.postMessage({ key, entry, s } satisfies Change);
   }
 
-  private applyRemote({ key, entry, s }: Change): void {
-    if (newer(s, this.memory.get(key)?.s)) this.take(key, entry);
+  private refuseLate(key: string, text: string, refused: StoreWriteError): void {
+    this.firstFailure ??= refused;
+    this.refused.set(key, text);
+    if (this.failing) return;
+    this.failing = true;
+    this.options.onLateFailure?.(refused);
+  }
+
+  private applyRemote(data: unknown): void {
+    if (!isChange(data, Date.now())) return;
+    if (newer(data.s, this.memory.get(data.key)?.s)) this.take(data.key, data.entry);
   }
 
   /** Makes `entry` the value in memory (null: no value) and tells the pages that follow the key. */

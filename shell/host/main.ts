@@ -1,3 +1,4 @@
+import { APP_LEAVING_EVENT } from '@shell/client';
 import { settings } from '@shell/settings';
 import { createBackControl, systemHasNoBack } from './back-control';
 import { BackButton } from './history';
@@ -5,12 +6,13 @@ import { LocalStore } from './local-store';
 import { keepStorageOnceSomethingIsSaved } from './persist';
 import { Overlay } from './overlay';
 import { PageHost } from './page-host';
-import { resolvePagePath } from './paths.model';
+import { pageUrlOf, resolvePagePath } from './paths.model';
 import { Permissions } from './permissions';
 import { reloadAfterDialog } from './reload';
 import { ROOT_SCREENS, RootScreens } from './root-screens';
 import { registerServiceWorker, whenServed } from './service-worker';
 import { askForAgreement, privacyAgreed } from './privacy';
+import { journalKeptText, lateFailureText, SAVE_FAILURE_BUTTONS } from './save-failure.model';
 import { BLOCKED_TEXT, startFailure, VERSION_CHANGE_TEXT } from './start-error.model';
 import { publishAdvertValues } from './startup';
 import { WindowLayer } from './window-layer';
@@ -62,18 +64,28 @@ function whenIdle(work: () => void): void {
   else addEventListener('load', later, { once: true });
 }
 
+/** Opens the window a link names once the app is known to have that page; a link to a page it lacks leaves the home screen. */
+async function openIfServed(windows: WindowLayer, path: string): Promise<void> {
+  const served = await fetch(pageUrlOf(path)).then(
+    (response) => response.ok && (response.headers.get('Content-Type') ?? '').startsWith('text/html'),
+    () => false,
+  );
+  if (served) windows.open(path.split('/').at(-1) ?? path, path, undefined);
+}
+
 async function start(): Promise<void> {
   const overlayRoot = element('host-overlay');
   const overlay = new Overlay(overlayRoot);
   // Nothing is kept on the phone, not even an empty database, before the pupil agrees.
   if (!privacyAgreed()) await askForAgreement(overlayRoot, settings);
-  const localStore = await LocalStore.open({
-    onLateFailure: (error) => overlay.alert(`保存失败：${error.reason}`),
+  // "重试" (the first button) writes again what the disk refused; the dialogs open only after the store is there.
+  const retryRefused = (button: number) => button === 1 && localStore.retryRefused();
+  const localStore: LocalStore = await LocalStore.open({
+    onLateFailure: (error) => overlay.confirm(lateFailureText(error.reason), SAVE_FAILURE_BUTTONS, retryRefused),
+    onJournalKept: (count, reason) => overlay.confirm(journalKeptText(count, reason), SAVE_FAILURE_BUTTONS, retryRefused),
     onBlocked: () => notice('请稍等', BLOCKED_TEXT, false),
     onVersionChange: () => overlay.confirm(VERSION_CHANGE_TEXT, ['重新加载'], reloadAfterDialog, '有新版本'),
   });
-  // A write still on its way to the disk when the page goes is kept, and written at the next start.
-  addEventListener('pagehide', () => localStore.keepUnfinishedWrites());
   keepStorageOnceSomethingIsSaved(localStore);
   element('host-start-error').hidden = true;
   let back: BackButton | null = null;
@@ -99,9 +111,14 @@ async function start(): Promise<void> {
     whenMediaServed: whenServed,
   });
   window.pageHost = host;
-  // A back closes the open dialog first, else the top window.
+  addEventListener('pagehide', () => host?.events.send(APP_LEAVING_EVENT, null));
+  // The drawn back control closes the open dialog first, else the top window; a double tap closes only one.
   const goBack = () => overlay.dismiss() || windows.back();
-  back = new BackButton(() => windows.depth > 0 || overlay.dialogOpen, goBack);
+  // Each step back through history closes one thing, however quickly the steps come.
+  back = new BackButton(
+    () => windows.depth + (overlay.dialogOpen ? 1 : 0),
+    () => overlay.dismiss() || windows.closeTop(),
+  );
   new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
   if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack);
   publishAdvertValues(host.sharedData, settings.adverts);
@@ -115,7 +132,7 @@ async function start(): Promise<void> {
     const path = resolvePagePath('', open);
     const root = ROOT_SCREENS.find((s) => s.path === path);
     if (root) roots.show(root.path);
-    else windows.open(path.split('/').at(-1) ?? path, path, undefined);
+    else await openIfServed(windows, path);
   }
   host.isReady = true;
   whenIdle(() => registerServiceWorker(overlay));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeStamper, newer } from './stamp.model';
+import { makeStamper, newer, plausible, STAMP_LEEWAY_MS } from './stamp.model';
 
 describe('write stamps', () => {
   it('order the writes of one tab even within one millisecond, and tell tabs apart', () => {
@@ -38,5 +38,20 @@ describe('a stamp that follows the value it replaces', () => {
     const ahead = makeStamper('bbbb', () => 5000)();
     const followed = mine(ahead);
     expect(newer(mine(), followed)).toBe(true);
+  });
+
+  describe('from another tab are taken only when plausible', () => {
+    const now = 1_766_000_000_000;
+    const made = makeStamper('k2x9', () => now)();
+    it.each([
+      ['a stamp this version made', made, true],
+      ['a stamp a little ahead, as after the clock was set back', makeStamper('k2x9', () => now + 60_000)(), true],
+      ['a stamp more than a day ahead', makeStamper('k2x9', () => now + STAMP_LEEWAY_MS + 1)(), false],
+      ['a huge stamp', '999999999999999:000000:k2x9', false],
+      ['a stamp without a tab', '001766000000000:000000:', false],
+      ['a number', 1_766_000_000_000, false],
+      ['no stamp', undefined, false],
+      ['text that only starts like a stamp', `${made}x!`, false],
+    ])('%s', (_name, stamp, expected) => expect(plausible(stamp, now)).toBe(expected));
   });
 });

@@ -32,3 +32,15 @@ export function makeStamper(tabId: string, now: () => number = Date.now): (after
 export function newer(a: Stamp, b: Stamp | undefined): boolean {
   return b === undefined || a > b;
 }
+
+/** How far ahead of this tab's clock another tab's stamp may be: a clock set back, never a broken sender. */
+export const STAMP_LEEWAY_MS = 24 * 60 * 60 * 1000;
+
+const STAMP_SHAPE = /^(\d{15}):\d{6}:[0-9a-z]{1,16}$/;
+
+/** A stamp as this version makes them, and not far ahead of `now`; another tab's stamp is taken only then. */
+export function plausible(stamp: unknown, now: number): stamp is Stamp {
+  if (typeof stamp !== 'string') return false;
+  const match = STAMP_SHAPE.exec(stamp);
+  return match !== null && Number(match[1]) <= now + STAMP_LEEWAY_MS;
+}

@@ -57,7 +57,7 @@ export class WindowLayer {
       for (const old of replaced) await this.remove(old, 0);
       iframe.src = pageUrlOf(path);
       this.layer.append(iframe);
-      await iframe.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: slideMs(), easing: 'ease-out' }).finished;
+      await iframe.animate([{ transform: 'translateX(100%)' }, { transform: 'none' }], { duration: this.slide(), easing: 'ease-out' }).finished;
       this.stack.opened(entry.id);
       this.mirror(entry);
       this.refreshVisibility();
@@ -70,7 +70,7 @@ export class WindowLayer {
     if (!entry || !this.stack.beginClose(id)) return;
     this.mirror(entry);
     this.onChange();
-    this.enqueue(() => this.remove(entry, slideMs()));
+    this.enqueue(() => this.remove(entry, this.slide()));
   }
 
   /**
@@ -82,6 +82,16 @@ export class WindowLayer {
     if (!target) return this.stack.list().length > 0;
     this.close(target.id);
     return true;
+  }
+
+  /**
+   * Closes the topmost window that is not closing yet: each step back through history stands for one window, so
+   * quick steps close one window each. False when none is left to close.
+   */
+  closeTop(): boolean {
+    const target = this.stack.topOpen();
+    if (target) this.close(target.id);
+    return target !== undefined;
   }
 
   /** A document page moved its window or root screen to a sibling page. */
@@ -129,6 +139,11 @@ export class WindowLayer {
       f.inert = i < frames.length - 1;
     });
     this.layer.classList.toggle('host-windows--active', frames.length > 0);
+  }
+
+  /** How long the step running now slides: not at all when more steps wait, so fast taps settle at once. */
+  private slide(): number {
+    return this.pending > 1 ? 0 : slideMs();
   }
 
   /** While windows move, a shield takes every tap, so a second tap of a back control cannot reach the window below. */

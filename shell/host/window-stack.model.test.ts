@@ -29,6 +29,7 @@ describe('WindowStack', () => {
     expect(stack.beginClose(top.id)).toBe(true);
     expect(stack.beginClose(top.id)).toBe(false);
     expect(stack.backTarget()).toBeUndefined();
+    expect(stack.topOpen()).toBe(below);
     stack.removed(top.id);
     expect(stack.backTarget()).toBe(below);
   });

@@ -62,6 +62,11 @@ export class WindowStack {
     return top && top.state !== 'closing' ? top : undefined;
   }
 
+  /** The topmost window not on its way out: what a step back through history closes. */
+  topOpen(): WindowEntry | undefined {
+    return this.entries.findLast((e) => e.state !== 'closing');
+  }
+
   removed(id: number): void {
     const i = this.entries.findIndex((e) => e.id === id);
     if (i >= 0) this.entries.splice(i, 1);

@@ -1,9 +1,12 @@
-import { numberCodec, parseJson, photoListCodec, textCodec, type KeyCodec } from './codec';
+import { numberCodec, parseJson, photoListCodec, textCodec, textListCodec, type KeyCodec } from './codec';
 
 /** The LocalStore keys of the app. The diary, memo and feedback keys have their codecs beside their owners. */
 export const STORE_KEYS = {
   diary: 'diary',
+  /** The one draft all diary editors shared before each editor kept its own; still read, written only to clear it. */
   diaryDraft: 'diary_draft',
+  /** JSON array of the ids of the diary editors that keep a draft, each under "diary_draft.<id>". */
+  diaryDrafts: 'diary_drafts',
   /** JSON array of the "diary" texts that could not be read, kept before anything was written over them. */
   diaryUnreadable: 'diary_unreadable',
   feedback: 'fankui',
@@ -122,3 +125,26 @@ export const diaryDraftKey: KeyCodec<DiaryDraft> = {
   },
   serialize: (draft) => (draft.title === '' && draft.message === '' ? '' : JSON.stringify({ title: draft.title, message: draft.message })),
 };
+
+/** One diary editor's unsaved text and when it was last typed (ms since 1970): the newest is offered first. */
+export interface EditorDraft extends DiaryDraft {
+  at: number;
+}
+
+export const diaryDraftsKey = textListCodec(STORE_KEYS.diaryDrafts);
+
+/** The draft of the diary editor `id`, in the same form as the shared draft with `at` beside it. */
+export function editorDraftKey(id: string): KeyCodec<EditorDraft> {
+  return {
+    key: `${STORE_KEYS.diaryDraft}.${id}`,
+    empty: { title: '', message: '', at: 0 },
+    parse(raw) {
+      const draft = diaryDraftKey.parse(raw);
+      if (draft === undefined) return undefined;
+      const at = (parseJson(raw) as { at?: unknown } | null)?.at;
+      return { ...draft, at: typeof at === 'number' && Number.isFinite(at) ? at : 0 };
+    },
+    serialize: (draft) =>
+      draft.title === '' && draft.message === '' ? '' : JSON.stringify({ title: draft.title, message: draft.message, at: draft.at }),
+  };
+}
