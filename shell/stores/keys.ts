@@ -57,6 +57,8 @@ export const KEY_FLAGS: Readonly<Record<StoreKeyName, KeyFlags>> = {
   diary: pupil('diary'),
   // Drafts belong to the editor of this phone; a restore does not bring back half-typed text.
   diaryDraft: device('diaryDraft'),
+  // Which editors' drafts ("diary_draft.<editor>") are kept; like the drafts themselves, they serve this phone only.
+  diaryDrafts: device('diaryDrafts'),
   diaryUnreadable: pupil('diary'),
   feedback: pupil('feedback'),
   feedbackUnreadable: pupil('feedback'),
