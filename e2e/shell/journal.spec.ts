@@ -131,3 +131,17 @@ test.describe('a message of another tab', () => {
     expect((await stored(page)).map((e) => e.title)).toEqual(['一', '二', '三', '四']);
   });
 });
+
+test.describe('a tab whose page crashes', () => {
+  test('loses no write that was on its way to the disk: the next start writes it', async ({ page, context }) => {
+    await openApp(page);
+    await holdWrites(page, 'diary');
+    await saveEntry(page, '写完页面就崩溃了');
+    const devtools = await context.newCDPSession(page);
+    // The renderer dies at once, so the command never answers.
+    void devtools.send('Page.crash').catch(() => undefined);
+    await page.waitForEvent('crash');
+    const next = await nextStart(context);
+    expect((await stored(next)).map((e) => e.title)).toEqual(['写完页面就崩溃了']);
+  });
+});
