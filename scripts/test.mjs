@@ -7,6 +7,7 @@ const STEPS = [
   ["lint (with types for the app's own code)", 'npx eslint .'],
   ['format', 'npx prettier --check .'],
   ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
+  ['type check of the pure modules, without the DOM', 'npx tsc --noEmit -p tsconfig.pure.json'],
   ['unit tests (Vitest, beside the code as `*.test.ts`)', 'npx vitest run'],
 ];
 const BROWSER_STEPS = [
