@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { dirname, join, relative, sep } from 'node:path';
 import ts from 'typescript';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { PURE } from '../eslint.config.js';
@@ -64,6 +64,62 @@ function compile(sources: Map<string, string>): Map<string, string[]> {
   }
   return errors;
 }
+
+/** The pure project's files, root-relative, each with the files of the project it imports (types too). */
+function importGraph(): Map<string, string[]> {
+  const config = ts.readConfigFile(CONFIG, (path) => ts.sys.readFile(path));
+  const files = ts.parseJsonConfigFileContent(config.config, ts.sys, root, undefined, CONFIG).fileNames.filter((f) => !f.endsWith('.d.ts'));
+  const known = new Set(files);
+  const resolve = (from: string, specifier: string): string | undefined => {
+    const base = specifier.startsWith('@shell/')
+      ? join(root, 'shell', specifier.slice(7))
+      : specifier.startsWith('.')
+        ? join(dirname(from), specifier)
+        : undefined;
+    return base === undefined ? undefined : [base, `${base}.ts`, join(base, 'index.ts')].find((f) => known.has(f));
+  };
+  const name = (file: string) => relative(root, file).split(sep).join('/');
+  const graph = new Map<string, string[]>();
+  for (const file of files) {
+    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    const targets = importedFiles.map((i) => resolve(file, i.fileName)).filter((f) => f !== undefined);
+    graph.set(name(file), targets.map(name));
+  }
+  return graph;
+}
+
+/** Every import cycle of a graph, each as the path that closes it. */
+function cycles(graph: Map<string, string[]>): string[][] {
+  const found: string[][] = [];
+  const done = new Set<string>();
+  const visit = (file: string, path: string[]) => {
+    const at = path.indexOf(file);
+    if (at >= 0) return void found.push([...path.slice(at), file]);
+    if (done.has(file)) return;
+    for (const next of graph.get(file) ?? []) visit(next, [...path, file]);
+    done.add(file);
+  };
+  for (const file of graph.keys()) visit(file, []);
+  return found;
+}
+
+describe('the pure modules import each other without a cycle', () => {
+  it.each([
+    ['a lone module', { a: [] }, []],
+    ['a chain', { a: ['b'], b: ['c'], c: [] }, []],
+    ['two modules that import each other', { a: ['b'], b: ['a'] }, [['a', 'b', 'a']]],
+    ['a longer ring', { a: ['b'], b: ['c'], c: ['a'] }, [['a', 'b', 'c', 'a']]],
+    ['a diamond', { a: ['b', 'c'], b: ['d'], c: ['d'], d: [] }, []],
+  ])('finds the cycles of %s', (_what, graph, expected) => {
+    expect(cycles(new Map(Object.entries(graph)))).toEqual(expected);
+  });
+
+  it('in the pure project', () => {
+    const graph = importGraph();
+    expect(graph.get('html/beiwanglu/view.model.ts')).toContain('html/beiwanglu/lunar.ts');
+    expect(cycles(graph)).toEqual([]);
+  });
+});
 
 describe('the pure project', () => {
   let errors: Map<string, string[]>;
