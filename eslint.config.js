@@ -1,9 +1,11 @@
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
+import { pureImportsRule } from './build/pure-imports.rule.js';
 
 // Pure logic: no Vue, no DOM. Files named *.model.ts, folders named model/, and the named tables and engines.
-const PURE = [
+// tsconfig.pure.json compiles the same files with no DOM library.
+export const PURE = [
   '**/*.model.ts',
   '**/model/**/*.ts',
   'backup/**/*.ts',
@@ -11,9 +13,16 @@ const PURE = [
   'diary/store.ts',
   'xiezuo/**/*.ts',
   'html/beiwanglu/lunar.ts',
+  'html/beiwanglu/lunar-data.ts',
+  'html/beiwanglu/holiday-data.ts',
   'html/beiwanglu/month.ts',
   'shell/stores/**/*.ts',
+  // Plain modules shared with the Node tools and the headless pages, typed by their .d.mts beside them.
+  'catalogue/*.mjs',
+  'html/album-kit/random.mjs',
 ];
+// Test support that sits beside pure modules but runs only under the tests.
+export const PURE_EXCEPT = ['**/*.test.ts', '**/*.test-util.ts', '**/*.fake.ts'];
 // The app itself, as it ships (tests, tooling and benchmarks aside).
 const PRODUCT = [
   'shell/**/*.{ts,vue}',
@@ -77,6 +86,11 @@ const UPPER_WINDOWS = ['parent', 'top', 'opener', 'frameElement'];
 const HOST_MESSAGE = 'Reach the host through the client of @shell/client.';
 const GLOBAL_OBJECT = '/^(window|globalThis|self|frames)$/';
 const UPPER = `/^(${UPPER_WINDOWS.join('|')})$/`;
+const UPPER_REACH = [
+  { selector: `MemberExpression[object.name=${GLOBAL_OBJECT}][property.name=${UPPER}]`, message: HOST_MESSAGE },
+  { selector: `MemberExpression[object.name=${GLOBAL_OBJECT}][property.value=${UPPER}]`, message: HOST_MESSAGE },
+  { selector: `MemberExpression[object.property.name='defaultView'][property.name=${UPPER}]`, message: HOST_MESSAGE },
+];
 
 // Import fences, merged per block: a later block's no-restricted-imports replaces an earlier one, so each block
 // that sets the rule lists every fence that applies to its files.
@@ -90,6 +104,13 @@ const FENCES = {
   host: { regex: '(^@shell/host|(^|/)shell/host)(/|$)', message: 'Pages reach the host only through @shell/client.' },
 };
 const fenced = (...names) => ['error', { patterns: names.map((name) => FENCES[name]) }];
+
+// The same fences for a dynamic import(), which the import rules do not see.
+const DYNAMIC_FENCES = [
+  { pattern: '^(vue|@vue/)|\\.vue$', message: FENCES.vue.message },
+  { pattern: FENCES.client.regex, message: FENCES.client.message },
+  { pattern: FENCES.host.regex, message: FENCES.host.message },
+].map(({ pattern, message }) => ({ selector: `ImportExpression[source.value=/${pattern.replaceAll('/', '\\/')}/]`, message }));
 
 export default tseslint.config(
   { ignores: ['dist/**', '.bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '**/*.d.ts', 'shell/sw/**'] },
@@ -119,12 +140,7 @@ export default tseslint.config(
     ignores: ['shell/client/**', 'shell/host/**', 'e2e/**', 'bench/**', 'tools/**', 'scripts/**', 'build/**', '**/*.test.ts', '*.config.ts'],
     rules: {
       'no-restricted-globals': ['error', ...UPPER_WINDOWS.map((name) => ({ name, message: HOST_MESSAGE }))],
-      'no-restricted-syntax': [
-        'error',
-        { selector: `MemberExpression[object.name=${GLOBAL_OBJECT}][property.name=${UPPER}]`, message: HOST_MESSAGE },
-        { selector: `MemberExpression[object.name=${GLOBAL_OBJECT}][property.value=${UPPER}]`, message: HOST_MESSAGE },
-        { selector: `MemberExpression[object.property.name='defaultView'][property.name=${UPPER}]`, message: HOST_MESSAGE },
-      ],
+      'no-restricted-syntax': ['error', ...UPPER_REACH],
     },
   },
   {
@@ -157,8 +173,11 @@ export default tseslint.config(
   },
   {
     files: PURE,
-    ignores: ['**/*.test.ts'],
+    ignores: PURE_EXCEPT,
+    plugins: { quillmere: { rules: { 'pure-imports': pureImportsRule(import.meta.dirname, PURE) } } },
     rules: {
+      'quillmere/pure-imports': 'error',
+      'no-restricted-syntax': ['error', ...UPPER_REACH, ...DYNAMIC_FENCES],
       '@typescript-eslint/no-restricted-imports': fenced('vue', 'client', 'host'),
       'no-restricted-globals': ['error', ...DOM_GLOBALS, ...UPPER_WINDOWS.map((name) => ({ name, message: HOST_MESSAGE }))],
     },

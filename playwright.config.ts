@@ -33,10 +33,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // The tests run against a build with the test pages; `npm test` has made one already and says so.
   webServer: {
-    command: `node scripts/serve.mjs --dist ${dist} --port ${port}`,
+    command: `${process.env.QM_TEST_BUILD_READY ? '' : 'npx vite build --logLevel warn && '}node scripts/serve.mjs --dist ${dist} --port ${port}`,
+    env: { QM_TEST_PAGES: '1', QM_DIST: dist },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 180_000,
   },
 });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { htmlEntries } from './build/entries.ts';
+import { htmlEntries, withTestPages } from './build/entries.ts';
 import { sharedPageHead } from './build/page-head.ts';
 import { copyStaticAssets, precacheManifest, preloadFirstScreen, preloadPageData } from './build/plugins.ts';
 import { catalogueData } from './build/catalogue.ts';
@@ -31,7 +31,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { ...htmlEntries(root), sw: fileURLToPath(new URL('./shell/sw/sw.ts', import.meta.url)) },
+      input: { ...htmlEntries(root, withTestPages(process.env)), sw: fileURLToPath(new URL('./shell/sw/sw.ts', import.meta.url)) },
       output: {
         entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
       },

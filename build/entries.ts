@@ -15,10 +15,21 @@ export function walk(root: string, keep: (file: string) => boolean, dir = root):
   return found.sort();
 }
 
-/** Rollup inputs for the multi-page build: one per HTML page, keyed by its page path. */
-export function htmlEntries(root: string): Record<string, string> {
+/**
+ * Pages that exist for the tests and the benchmarks, never opened by a pupil: the shell's probe page and the
+ * particle engines' demo pages. Only a build with QM_TEST_PAGES=1 has them.
+ */
+export const TEST_PAGE = /^shell\/probe\/|(^|\/)demo\.html$/;
+
+/** Whether this build is for the tests, and so carries the test pages. */
+export const withTestPages = (env: Record<string, string | undefined>): boolean => env.QM_TEST_PAGES === '1';
+
+/** Rollup inputs for the multi-page build: one per HTML page, keyed by its page path; test pages on request. */
+export function htmlEntries(root: string, testPages = false): Record<string, string> {
   const inputs: Record<string, string> = {};
-  for (const file of walk(root, (n) => n.endsWith('.html'))) inputs[file.replace(/\.html$/, '')] = join(root, file);
+  for (const file of walk(root, (n) => n.endsWith('.html'))) {
+    if (testPages || !TEST_PAGE.test(file)) inputs[file.replace(/\.html$/, '')] = join(root, file);
+  }
   return inputs;
 }
 

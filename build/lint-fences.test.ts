@@ -52,6 +52,10 @@ const PURE_REFUSED: [string, string, string][] = [
     "import { createPageHost } from '@shell/host/page-host';\nexport const c = createPageHost;",
     '@typescript-eslint/no-restricted-imports',
   ],
+  ['imports the host client by import()', "export const host = import('@shell/client').then((m) => m.getHost());", 'no-restricted-syntax'],
+  ['imports the host by import()', "export const h = import('@shell/host/page-host');", 'no-restricted-syntax'],
+  ['imports Vue by import()', "export const v = import('vue');", 'no-restricted-syntax'],
+  ['imports a component by import()', "export const s = import('./Screen.vue');", 'no-restricted-syntax'],
   ['reads window', 'export const w = window.innerWidth;', 'no-restricted-globals'],
   ['reads document', "export const d = document.createElement('div');", 'no-restricted-globals'],
   ['reads globalThis', 'export const g = globalThis.innerWidth;', 'no-restricted-globals'],
@@ -91,7 +95,35 @@ const PAGE_REFUSED: [string, string, string][] = [
   ],
 ];
 
+// A pure module that imports a page module beside it, by each way of writing the import.
+const IMPURE_SIBLINGS: [string, string][] = [
+  ['html/beiwanglu/view.model.ts', "import { startCalendar } from './calendar';\nexport const s = startCalendar;"],
+  ['html/beiwanglu/lunar.ts', "export { startCalendar } from './calendar';"],
+  ['html/beiwanglu/month.ts', "export * from './memo';"],
+  ['xiezuo/probe.model.ts', "export const page = import('../pages/xiezuo/desk');"],
+  ['catalogue/probe.ts', "import { settings } from '@shell/settings';\nexport const s = settings;"],
+  ['shell/stores/probe.ts', "import { startHost } from '../page/probe';\nexport const s = startHost;"],
+];
+
+// What a pure module may import: other pure modules, by any path, and anything's types.
+const PURE_IMPORTS: [string, string][] = [
+  ['html/beiwanglu/view.model.ts', "import { lunarDay } from './lunar';\nexport const l = lunarDay;"],
+  ['html/beiwanglu/view.model.ts', "import { HOLIDAYS } from './holiday-data';\nexport const h = HOLIDAYS;"],
+  ['pages/xiezuo/probe.model.ts', "import { countText } from '../../xiezuo/count.model';\nexport const c = countText;"],
+  ['catalogue/probe.ts', "import { shuffle } from './shuffle';\nexport const s = shuffle;"],
+  ['html/probe/probe.model.ts', "import type { Calendar } from '../beiwanglu/calendar';\nexport type C = Calendar;"],
+  ['html/probe/probe.model.ts', "import { pick } from '../album-kit/random.mjs';\nexport const p = pick;"],
+];
+
 describe('lint fences', () => {
+  it.each(IMPURE_SIBLINGS)('refuses the pure module %s importing a page module', async (place, code) => {
+    expect(await refusals(place, code)).toContain('quillmere/pure-imports');
+  });
+
+  it.each(PURE_IMPORTS)('lets the pure module %s import a pure one: %s', async (place, code) => {
+    expect(await refusals(place, code)).toEqual([]);
+  });
+
   describe.each(PURE_PLACES)('a pure module at %s', (place) => {
     it.each(PURE_REFUSED)('is refused when it %s', async (_what, code, rule) => {
       expect(await refusals(place, code)).toContain(rule);

@@ -7,7 +7,7 @@ import type { EssayRecord } from './types';
 export const LIBRARY = 'library';
 
 /** How the library reaches its data files: `fetch`, or a stand-in in tests. */
-export type Fetcher = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
+export type Fetcher = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 
 async function fetchJson<T>(fetcher: Fetcher, url: string): Promise<T> {
   const response = await fetcher(url);

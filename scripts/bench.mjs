@@ -34,7 +34,8 @@ const loadStart = load();
 console.log(`Load average at the start (1, 5, 15 min): ${loadStart} on ${cpus().length} cores`);
 
 const dist = '.bench/dist';
-run('npx vite build --logLevel warn', { QM_DIST: dist, TZ: 'Asia/Shanghai' });
+// With the test pages: the particle benchmarks run the engines on their demo pages.
+run('npx vite build --logLevel warn', { QM_DIST: dist, TZ: 'Asia/Shanghai', QM_TEST_PAGES: '1' });
 const { serveOnFreePort } = await import('./serve.mjs');
 const server = await serveOnFreePort(dist, Number(process.env.QM_BENCH_PORT ?? 4390));
 const baseURL = `http://127.0.0.1:${server.address().port}`;

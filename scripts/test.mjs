@@ -7,10 +7,11 @@ const STEPS = [
   ["lint (with types for the app's own code)", 'npx eslint .'],
   ['format', 'npx prettier --check .'],
   ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
+  ['type check of the pure modules, without the DOM', 'npx tsc --noEmit -p tsconfig.pure.json'],
   ['unit tests (Vitest, beside the code as `*.test.ts`)', 'npx vitest run'],
 ];
 const BROWSER_STEPS = [
-  ['build', 'npx vite build --logLevel warn'],
+  ['build, with the test pages', 'npx vite build --logLevel warn'],
   ['browser tests (Playwright, `e2e/`)', 'npx playwright test'],
 ];
 
@@ -40,7 +41,7 @@ try {
     console.error(`Lint, type check and unit tests passed; the browser tests did not run.\n${INSTALL_HINT}`);
     process.exitCode = 1;
   } else {
-    for (const s of BROWSER_STEPS) step(s, { ...env, CHROMIUM_PATH: chromium });
+    for (const s of BROWSER_STEPS) step(s, { ...env, CHROMIUM_PATH: chromium, QM_TEST_PAGES: '1', QM_TEST_BUILD_READY: '1' });
   }
 } catch {
   process.exitCode = 1;

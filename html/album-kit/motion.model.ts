@@ -8,6 +8,12 @@ export interface Scheduler {
   clearInterval(id: number): void;
 }
 
+/**
+ * One keyframe of a transform animation, as a model describes it for the page to hand to `Element.animate`.
+ * A type alias rather than an interface, so that it stays assignable to the browser's open-ended `Keyframe`.
+ */
+export type TransformFrame = { offset?: number; transform: string; backgroundSize?: string };
+
 export interface StepOptions {
   /** Whether the step is wanted from the start (default true); `start` and `stop` change it later. */
   on?: boolean;

@@ -3,7 +3,7 @@ import { getHost, isStoreWriteError, type HostClient } from '@shell/client';
 import { readKey, writeKey } from '@shell/stores/codec';
 import { timeMessageKey } from '@shell/stores/keys';
 import { FIRST_YEAR } from './lunar';
-import { monthMarks } from './marks.model';
+import { monthMarks, timeMessage } from './marks.model';
 import { calendar, localToday, type CalendarDay, type CalendarMonth } from './month';
 import { myNoteKey } from './note.model';
 import {
@@ -15,7 +15,6 @@ import {
   lunarYearLine,
   pushBtm,
   selectionOf,
-  timeMessage,
   type CellView,
   type Selection,
   type StepCode,

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { OFFICIAL_FIRST_YEAR, OFFICIAL_LAST_YEAR } from './holiday-data';
-import { memoMarks, monthMarks, officialMarks, type OfficialKind } from './marks.model';
+import { memoMarks, monthMarks, officialMarks, timeMessage, type OfficialKind } from './marks.model';
 import { calendar, type CalendarDay } from './month';
 
 const NO_TODAY: CalendarDay = { year: 0, month: 0, day: 1 };
@@ -90,5 +90,12 @@ describe('memo dots', () => {
     const marks = monthMarks(month(2025, 10), ['2025.10.1：出游']);
     expect([marks.official.length, marks.memo.length]).toEqual([31, 31]);
     expect([marks.official[0], marks.memo[0], marks.official[8], marks.memo[8]]).toEqual(['off', true, undefined, false]);
+  });
+});
+
+describe('the memo prefix of a day', () => {
+  test('has no leading zeros and a full-width colon', () => {
+    expect(timeMessage({ sYear: 2024, sMonth: 3, sDay: 5 })).toBe('2024.3.5：');
+    expect(timeMessage({ sYear: 1900, sMonth: 12, sDay: 31 })).toBe('1900.12.31：');
   });
 });

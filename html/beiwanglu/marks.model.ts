@@ -1,10 +1,14 @@
 // The marks a month's days carry beside their cells: the official 休/班 days and the days that have memos.
 import { officialDayTable } from './holiday-data';
-import type { CalendarMonth } from './month';
-import { timeMessage } from './view.model';
+import type { CalendarMonth, DayCell } from './month';
 
 /** An official day off (休) or a make-up workday (班). */
 export type OfficialKind = 'off' | 'work';
+
+/** The "timemessage" text of a day: 2024.3.5： */
+export function timeMessage(cell: Pick<DayCell, 'sYear' | 'sMonth' | 'sDay'>): string {
+  return `${cell.sYear}.${cell.sMonth}.${cell.sDay}：`;
+}
 
 /** The marks of one month, by day index (0 = the 1st). */
 export interface MonthMarks {

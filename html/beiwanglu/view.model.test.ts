@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { calendar, calElement, type DayCell } from './month';
-import { COLORS, cellView, lunarYearLine, pushBtm, secondLine, selectionOf, timeMessage, type StepCode } from './view.model';
+import { COLORS, cellView, lunarYearLine, pushBtm, secondLine, selectionOf, type StepCode } from './view.model';
 
 const cell = (marks: Partial<DayCell>): DayCell => ({ ...calElement(2024, 1, 1, '一', 2024, 3, 8, false, '', '', ''), ...marks });
 
@@ -89,10 +89,5 @@ describe('cells and lines', () => {
     expect(lunarYearLine(2024)).toBe('\u00a0\u00a0农历甲辰年 \u00a0【龙】');
     expect(lunarYearLine(1900)).toBe('\u00a0\u00a0农历庚子年 \u00a0【鼠】');
     expect(lunarYearLine(2049)).toBe('\u00a0\u00a0农历己巳年 \u00a0【蛇】');
-  });
-
-  test('timemessage has no leading zeros and a full-width colon', () => {
-    expect(timeMessage({ sYear: 2024, sMonth: 3, sDay: 5 })).toBe('2024.3.5：');
-    expect(timeMessage({ sYear: 1900, sMonth: 12, sDay: 31 })).toBe('1900.12.31：');
   });
 });

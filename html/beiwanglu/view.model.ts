@@ -122,8 +122,3 @@ export function cellName(view: Extract<CellView, { blank: false }>, monthIndex: 
   if (view.memo) parts.push('有备忘录');
   return parts.join('，');
 }
-
-/** The "timemessage" text of a day: 2024.3.5： */
-export function timeMessage(cell: Pick<DayCell, 'sYear' | 'sMonth' | 'sDay'>): string {
-  return `${cell.sYear}.${cell.sMonth}.${cell.sDay}：`;
-}

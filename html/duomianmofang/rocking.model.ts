@@ -1,5 +1,7 @@
 /** Layout and motion of the multi-face photo cube: 54 rounded tiles on six faces, rocking about all three axes. */
 
+import type { TransformFrame } from '../album-kit/motion.model';
+
 export const TILES_PER_FACE = 9;
 export const TILE_COUNT = 54;
 /** The page keeps one more built-in entry than there are tiles. */
@@ -38,7 +40,7 @@ export function rockTransform(angle: number): string {
 }
 
 /** Runs alternate: forward through the table, then backward, for ever. */
-export function rockKeyframes(): Keyframe[] {
+export function rockKeyframes(): TransformFrame[] {
   return ROCK_TABLE.map(({ offset, angle }) => ({ offset, transform: rockTransform(angle) }));
 }
 

@@ -1,5 +1,7 @@
 /** Geometry and motion of the sliced photo cube: six faces of 3 × 3 tiles that flip, and the whole cube tumbling. */
 
+import type { TransformFrame } from '../album-kit/motion.model';
+
 export const EDGE = 300;
 export const TILE = 100;
 export const TILE_CYCLE_MS = 10_000;
@@ -68,7 +70,7 @@ export const TILE_TURN_TABLE: readonly { offset: number; angle: number; size: nu
   { offset: 1, angle: 0, size: 300 },
 ];
 
-export function tileKeyframes(turn: TileTurn): Keyframe[] {
+export function tileKeyframes(turn: TileTurn): TransformFrame[] {
   const axis = turn === 'a1' ? 'Y' : 'X';
   return TILE_TURN_TABLE.map(({ offset, angle, size }) => ({
     offset,
@@ -82,7 +84,7 @@ export function tumbleTransform(angle: number): string {
   return `rotateX(${angle}deg) rotateY(${angle}deg) rotateZ(${angle}deg)`;
 }
 
-export function tumbleKeyframes(): Keyframe[] {
+export function tumbleKeyframes(): TransformFrame[] {
   return [{ transform: tumbleTransform(0) }, { transform: tumbleTransform(360) }];
 }
 

@@ -1,4 +1,4 @@
-import type { MediaPickerResult, MediaPickerSettings, PermissionResult } from '@shell/client';
+import type { MediaPickerResult, MediaPickerSettings, PermissionResult } from '@shell/client/types';
 
 /** How a picker copy lets the user choose photos: the host's media picker behind a permission prompt, or the file chooser. */
 export type ChoiceWay = { way: 'mediaPicker'; prompt: 'A' | 'B' } | { way: 'fileChooser'; prompt: 'none' };

@@ -1,4 +1,4 @@
-import type { HostClient } from '@shell/client';
+import type { HostClient } from '@shell/client/types';
 import { SHARED_KEYS } from '@shell/stores/keys';
 import type { EssayRecord } from '../../catalogue/types';
 

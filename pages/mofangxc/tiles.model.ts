@@ -1,5 +1,3 @@
-import { settings } from '@shell/settings';
-
 export interface HubTile {
   /** The window the album opens in, over the hub. */
   window: string;
@@ -9,8 +7,18 @@ export interface HubTile {
   label: string;
 }
 
-export const HUB_TILES: readonly HubTile[] = [
-  { window: 'duomofang', page: 'html/duomofang/index', picture: settings.pictures.hub.slicedCube, label: '魔方相册' },
-  { window: 'duomianmofang', page: 'html/duomianmofang/index', picture: settings.pictures.hub.multiFaceCube, label: '照片魔方' },
-  { window: 'photo-ring', page: 'html/photo-ring/index', picture: settings.pictures.hub.photoRing, label: '旋转相册' },
-];
+/** The hub's tile pictures, one per album. */
+export interface HubPictures {
+  slicedCube: string;
+  multiFaceCube: string;
+  photoRing: string;
+}
+
+/** The hub's three tiles, in the order they stand, each showing its picture from `pictures`. */
+export function hubTiles(pictures: HubPictures): readonly HubTile[] {
+  return [
+    { window: 'duomofang', page: 'html/duomofang/index', picture: pictures.slicedCube, label: '魔方相册' },
+    { window: 'duomianmofang', page: 'html/duomianmofang/index', picture: pictures.multiFaceCube, label: '照片魔方' },
+    { window: 'photo-ring', page: 'html/photo-ring/index', picture: pictures.photoRing, label: '旋转相册' },
+  ];
+}
