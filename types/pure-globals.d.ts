@@ -19,4 +19,5 @@ declare class URL {
   readonly protocol: string;
   readonly username: string;
   readonly password: string;
+  readonly origin: string;
 }
