@@ -32,14 +32,15 @@ function hanOf(text: string): HanText {
   return { codes, at, length: n };
 }
 
+// The rolling hash of MIN_RUN codes: hash·31 + next, the code leaving the window taken out at 31^(MIN_RUN-1).
+const LEAVING = Array.from({ length: MIN_RUN - 1 }).reduce<number>((power) => Math.imul(power, 31), 1);
+
 /** A hash of every MIN_RUN characters, by the position of the first. */
 function windowHashes(han: HanText): Int32Array {
   const hashes = new Int32Array(Math.max(0, han.length - MIN_RUN + 1));
-  let power = 1;
-  for (let k = 1; k < MIN_RUN; k++) power = Math.imul(power, 31);
   let hash = 0;
   for (let i = 0; i < han.length; i++) {
-    if (i >= MIN_RUN) hash = (hash - Math.imul(han.codes[i - MIN_RUN] ?? 0, power)) | 0;
+    if (i >= MIN_RUN) hash = (hash - Math.imul(han.codes[i - MIN_RUN] ?? 0, LEAVING)) | 0;
     hash = (Math.imul(hash, 31) + (han.codes[i] ?? 0)) | 0;
     if (i >= MIN_RUN - 1) hashes[i - MIN_RUN + 1] = hash;
   }
@@ -91,28 +92,21 @@ export interface OriginalityReport {
   share: number;
 }
 
-const sameRun = (a: HanText, i: number, b: HanText, j: number): boolean => {
-  for (let k = 0; k < MIN_RUN; k++) if (a.codes[i + k] !== b.codes[j + k]) return false;
+/** The last MIN_RUN Chinese characters read from an essay, oldest at `oldest`. */
+interface Window {
+  codes: Uint16Array;
+  oldest: number;
+}
+
+const sameRun = (piece: HanText, i: number, window: Window): boolean => {
+  for (let k = 0; k < MIN_RUN; k++) if (piece.codes[i + k] !== window.codes[(window.oldest + k) % MIN_RUN]) return false;
   return true;
 };
 
-/** Runs of the piece's window starts matched in one essay, merged into maximal stretches. */
-function runsIn(piece: HanText, essay: EssayWindows, wanted: Wanted): [number, number][] {
-  let hit: Uint8Array | undefined;
-  const { hashes } = essay;
-  for (let j = 0; j < hashes.length; j++) {
-    const hash = hashes[j] ?? 0;
-    const bit = hash & (FILTER_BITS - 1);
-    if (((wanted.filter[bit >>> 3] ?? 0) & (1 << (bit & 7))) === 0) continue;
-    for (const i of wanted.starts.get(hash) ?? []) {
-      if (hit?.[i] || !sameRun(piece, i, essay.han, j)) continue;
-      hit ??= new Uint8Array(piece.length);
-      hit[i] = 1;
-    }
-  }
+/** Merges the piece's window starts marked in `hit` into maximal stretches of characters. */
+function stretches(hit: Uint8Array): [number, number][] {
   const runs: [number, number][] = [];
-  if (!hit) return runs;
-  for (let i = 0; i < piece.length; i++) {
+  for (let i = 0; i < hit.length; i++) {
     if (!hit[i]) continue;
     const last = runs[runs.length - 1];
     const end = i + MIN_RUN;
@@ -122,21 +116,33 @@ function runsIn(piece: HanText, essay: EssayWindows, wanted: Wanted): [number, n
   return runs;
 }
 
-interface EssayWindows {
-  han: HanText;
-  hashes: Int32Array;
-}
-
-// The library's texts are read once per page: a second check goes straight to the comparison.
-const windowsOfEssay = new WeakMap<LibraryText, EssayWindows>();
-
-function essayWindows(essay: LibraryText): EssayWindows {
-  let windows = windowsOfEssay.get(essay);
-  if (!windows) {
-    const han = hanOf(essay.content);
-    windowsOfEssay.set(essay, (windows = { han, hashes: windowHashes(han) }));
+/**
+ * Runs of the piece found in one essay, read in a single pass over its text: the window's hash rolls along its
+ * Chinese characters, and only a hash the filter lets through is looked up and compared character by character.
+ */
+function runsIn(piece: HanText, content: string, wanted: Wanted, window: Window): [number, number][] {
+  let hit: Uint8Array | undefined;
+  let hash = 0;
+  let read = 0;
+  window.oldest = 0;
+  for (let k = 0; k < content.length; k++) {
+    const code = content.charCodeAt(k);
+    if (!isHanCode(code)) continue;
+    const slot = window.oldest;
+    if (read >= MIN_RUN) hash = (hash - Math.imul(window.codes[slot] ?? 0, LEAVING)) | 0;
+    hash = (Math.imul(hash, 31) + code) | 0;
+    window.codes[slot] = code;
+    window.oldest = slot + 1 === MIN_RUN ? 0 : slot + 1;
+    if (++read < MIN_RUN) continue;
+    const bit = hash & (FILTER_BITS - 1);
+    if (((wanted.filter[bit >>> 3] ?? 0) & (1 << (bit & 7))) === 0) continue;
+    for (const i of wanted.starts.get(hash) ?? []) {
+      if (hit?.[i] || !sameRun(piece, i, window)) continue;
+      hit ??= new Uint8Array(piece.length);
+      hit[i] = 1;
+    }
   }
-  return windows;
+  return hit ? stretches(hit) : [];
 }
 
 /**
@@ -149,8 +155,9 @@ export function originality(text: string, library: Iterable<LibraryText>): Origi
   const wanted = wantedOf(piece);
   const covered = new Uint8Array(piece.length);
   const runs: SharedRun[] = [];
+  const window: Window = { codes: new Uint16Array(MIN_RUN), oldest: 0 };
   for (const essay of library) {
-    for (const [from, to] of runsIn(piece, essayWindows(essay), wanted)) {
+    for (const [from, to] of runsIn(piece, essay.content, wanted, window)) {
       covered.fill(1, from, to);
       const start = piece.at[from] ?? 0;
       const end = (piece.at[to - 1] ?? 0) + 1;
