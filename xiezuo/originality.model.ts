@@ -92,14 +92,8 @@ export interface OriginalityReport {
   share: number;
 }
 
-/** The last MIN_RUN Chinese characters read from an essay, oldest at `oldest`. */
-interface Window {
-  codes: Uint16Array;
-  oldest: number;
-}
-
-const sameRun = (piece: HanText, i: number, window: Window): boolean => {
-  for (let k = 0; k < MIN_RUN; k++) if (piece.codes[i + k] !== window.codes[(window.oldest + k) % MIN_RUN]) return false;
+const sameRun = (a: HanText, i: number, b: HanText, j: number): boolean => {
+  for (let k = 0; k < MIN_RUN; k++) if (a.codes[i + k] !== b.codes[j + k]) return false;
   return true;
 };
 
@@ -117,27 +111,52 @@ function stretches(hit: Uint8Array): [number, number][] {
 }
 
 /**
- * Runs of the piece found in one essay, read in a single pass over its text: the window's hash rolls along its
- * Chinese characters, and only a hash the filter lets through is looked up and compared character by character.
+ * An essay's window hashes, read once per page; its Chinese characters are kept only once a hash of the piece
+ * is found in it and has to be compared character by character, which few essays ever need.
  */
-function runsIn(piece: HanText, content: string, wanted: Wanted, window: Window): [number, number][] {
-  let hit: Uint8Array | undefined;
+interface EssayWindows {
+  hashes: Int32Array;
+  han?: HanText;
+}
+
+const windowsOfEssay = new WeakMap<LibraryText, EssayWindows>();
+
+/** The rolling hash of every window of the essay, straight from its text, without copying its characters out. */
+function hashesOf(content: string): Int32Array {
+  const hashes = new Int32Array(Math.max(0, content.length - MIN_RUN + 1));
+  const ring = new Uint16Array(MIN_RUN);
   let hash = 0;
   let read = 0;
-  window.oldest = 0;
   for (let k = 0; k < content.length; k++) {
     const code = content.charCodeAt(k);
     if (!isHanCode(code)) continue;
-    const slot = window.oldest;
-    if (read >= MIN_RUN) hash = (hash - Math.imul(window.codes[slot] ?? 0, LEAVING)) | 0;
+    const slot = read % MIN_RUN;
+    if (read >= MIN_RUN) hash = (hash - Math.imul(ring[slot] ?? 0, LEAVING)) | 0;
     hash = (Math.imul(hash, 31) + code) | 0;
-    window.codes[slot] = code;
-    window.oldest = slot + 1 === MIN_RUN ? 0 : slot + 1;
-    if (++read < MIN_RUN) continue;
+    ring[slot] = code;
+    if (++read >= MIN_RUN) hashes[read - MIN_RUN] = hash;
+  }
+  return hashes.subarray(0, Math.max(0, read - MIN_RUN + 1));
+}
+
+function essayWindows(essay: LibraryText): EssayWindows {
+  let windows = windowsOfEssay.get(essay);
+  if (!windows) windowsOfEssay.set(essay, (windows = { hashes: hashesOf(essay.content) }));
+  return windows;
+}
+
+/** Runs of the piece's windows found in one essay: only a hash the filter lets through is looked up and compared. */
+function runsIn(piece: HanText, essay: LibraryText, wanted: Wanted): [number, number][] {
+  let hit: Uint8Array | undefined;
+  const windows = essayWindows(essay);
+  const { hashes } = windows;
+  for (let j = 0; j < hashes.length; j++) {
+    const hash = hashes[j] ?? 0;
     const bit = hash & (FILTER_BITS - 1);
     if (((wanted.filter[bit >>> 3] ?? 0) & (1 << (bit & 7))) === 0) continue;
     for (const i of wanted.starts.get(hash) ?? []) {
-      if (hit?.[i] || !sameRun(piece, i, window)) continue;
+      windows.han ??= hanOf(essay.content);
+      if (hit?.[i] || !sameRun(piece, i, windows.han, j)) continue;
       hit ??= new Uint8Array(piece.length);
       hit[i] = 1;
     }
@@ -155,9 +174,8 @@ export function originality(text: string, library: Iterable<LibraryText>): Origi
   const wanted = wantedOf(piece);
   const covered = new Uint8Array(piece.length);
   const runs: SharedRun[] = [];
-  const window: Window = { codes: new Uint16Array(MIN_RUN), oldest: 0 };
   for (const essay of library) {
-    for (const [from, to] of runsIn(piece, essay.content, wanted, window)) {
+    for (const [from, to] of runsIn(piece, essay, wanted)) {
       covered.fill(1, from, to);
       const start = piece.at[from] ?? 0;
       const end = (piece.at[to - 1] ?? 0) + 1;
