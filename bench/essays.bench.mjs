@@ -1,13 +1,12 @@
 // Essay library: from the pupil's navigation or tap to the pixels on screen, on the real screens, with the
 // shipped catalogue and with a synthetic one of 2,000 essays made from it at build time. Chromium with the CPU
 // slowed 4× at 390 × 844; the home screen also over a shaped network (150 ms round trip, 1.6 Mbit/s).
-import { execFileSync } from 'node:child_process';
 import { benchBrowser, phoneContext } from './phone.mjs';
 import { median, percentile, spread } from './stats.mjs';
+import { serveSynthetic, SYNTHETIC } from './synthetic.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
-const SYNTHETIC = 2000;
 const SLOW_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) * 0.9, uploadThroughput: (0.75e6 / 8) * 0.9 };
 
 async function throttled(context, page, network) {
@@ -247,22 +246,10 @@ async function rowsFor(browser, baseURL, label, { full }) {
   return rows;
 }
 
-/** Builds the app with a synthetic catalogue and serves it beside the real build. */
-async function syntheticBuild() {
-  const dist = '.bench/dist-synthetic';
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, QM_DIST: dist, QM_SYNTHETIC: String(SYNTHETIC), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
-  const { serveOnFreePort } = await import('../scripts/serve.mjs');
-  const server = await serveOnFreePort(dist, Number(process.env.QM_BENCH_SYNTHETIC_PORT ?? 4391));
-  return { server, baseURL: `http://127.0.0.1:${server.address().port}` };
-}
-
 export async function run(options) {
   const { browser, close } = await benchBrowser(options);
   const { baseURL } = options;
-  const synthetic = await syntheticBuild();
+  const synthetic = await serveSynthetic(Number(process.env.QM_BENCH_SYNTHETIC_PORT ?? 4391));
   try {
     return [
       ...(await rowsFor(browser, baseURL, '', { full: true })),

@@ -1,17 +1,15 @@
 // Writing desk: from the pupil's tap to the pixels on screen, on the real screens. Chromium with the CPU slowed
 // 4× at 390 × 844: the desk opened from the home screen, typing in a long piece, its composition paper, and the
 // self-check against the whole library, with the shipped catalogue and a synthetic one of 2,000 essays.
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { phoneContext } from './phone.mjs';
+import { benchBrowser, phoneContext } from './phone.mjs';
+import { median, percentile, spread } from './stats.mjs';
+import { serveSynthetic, SYNTHETIC } from './synthetic.mjs';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 5;
-const SYNTHETIC = 2000;
 const KEYSTROKES = 60;
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const percentile = (values, p) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+/** Longer than any wait a pupil would sit through: a measurement still waiting by then did not see its pixels. */
+const GIVE_UP = 15_000;
 
 // Made-up text of ordinary sentences, so the self-check has paragraphs and sentences to walk through.
 const SENTENCES = [
@@ -30,12 +28,16 @@ async function frameOf(page, selector) {
   return handle.contentFrame();
 }
 
-/** When an element named `name` (elementtiming) was last painted in `frame` after `since`, on the top page's clock. */
+/**
+ * When an element named `name` (elementtiming) was painted in `frame` after `since`, on the top page's clock;
+ * throws when none was within GIVE_UP.
+ */
 function paintedAfter(frame, name, since) {
   return frame.evaluate(
-    ([wanted, after]) =>
-      new Promise((done) => {
+    ([wanted, after, limit]) =>
+      new Promise((done, fail) => {
         const shift = performance.timeOrigin - window.top.performance.timeOrigin;
+        setTimeout(() => fail(new Error(`${wanted} was never painted`)), limit);
         new PerformanceObserver((list, observer) => {
           const entry = list.getEntries().find((e) => e.identifier === wanted && (e.renderTime || e.loadTime) + shift >= after);
           if (!entry) return;
@@ -43,7 +45,7 @@ function paintedAfter(frame, name, since) {
           done((entry.renderTime || entry.loadTime) + shift);
         }).observe({ type: 'element', buffered: true });
       }),
-    [name, since],
+    [name, since, GIVE_UP],
   );
 }
 
@@ -108,7 +110,7 @@ async function openDesk(browser, baseURL) {
     await closeWindows(page);
   }
   await context.close();
-  return { ms: median(times), bytes };
+  return { times, bytes };
 }
 
 async function openPiece(browser, baseURL, text) {
@@ -153,70 +155,71 @@ async function paper(browser, baseURL) {
     await write.evaluate(() => [...document.querySelectorAll('.write__views button')][0].click());
   }
   await context.close();
-  return median(times);
+  return times;
 }
 
-/** Tap on "自查" to the findings painted in a 1,500-字 piece: the first time, with what it downloads, then again. */
-async function selfCheck(browser, baseURL) {
-  const { context, write } = await openPiece(browser, baseURL, pieceText(1500));
-  const run = () =>
-    write.evaluate(async () => {
-      const before = performance.getEntriesByType('resource').length;
-      const button = [...document.querySelectorAll('.write__tool')].find((b) => b.textContent.trim() === '自查');
-      const start = performance.now();
-      button.click();
-      await new Promise((done) => {
-        const poll = () =>
-          document.querySelector('.write__report') && !button.disabled
-            ? requestAnimationFrame(() => setTimeout(done, 0))
-            : requestAnimationFrame(poll);
-        poll();
-      });
-      const fetched = performance.getEntriesByType('resource').slice(before);
-      return { ms: performance.now() - start, kb: fetched.reduce((s, e) => s + e.encodedBodySize, 0) / 1000 };
-    });
-  const first = await run();
-  const again = [];
-  for (let i = 0; i < ROUNDS; i++) again.push((await run()).ms);
-  await context.close();
-  return { first, again: median(again) };
-}
-
-async function syntheticBuild() {
-  const dist = '.bench/dist-synthetic';
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env: { ...process.env, QM_DIST: dist, QM_SYNTHETIC: String(SYNTHETIC), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+/**
+ * Runs in the writing screen: a tap on "自查" to its findings painted, and the bytes fetched meanwhile. Throws when
+ * no 原创度 finding was shown within `limit`.
+ */
+async function tapCheck(limit) {
+  const before = performance.getEntriesByType('resource').length;
+  const button = [...document.querySelectorAll('.write__tool')].find((b) => b.textContent.trim() === '自查');
+  const start = performance.now();
+  button.click();
+  await new Promise((done, fail) => {
+    const poll = () => {
+      if (document.querySelector('.write__report [data-rule="originality"]') && !button.disabled) requestAnimationFrame(() => setTimeout(done, 0));
+      else if (performance.now() - start > limit) fail(new Error('the self-check never showed its findings'));
+      else requestAnimationFrame(poll);
+    };
+    poll();
   });
-  const { serve } = await import('../scripts/serve.mjs');
-  const port = Number(process.env.QM_BENCH_XIEZUO_PORT ?? 4392);
-  return { server: await serve(dist, port), baseURL: `http://127.0.0.1:${port}` };
+  const fetched = performance.getEntriesByType('resource').slice(before);
+  return { ms: performance.now() - start, kb: fetched.reduce((s, e) => s + e.encodedBodySize, 0) / 1000 };
+}
+
+/**
+ * Tap on "自查" to the findings painted in a 1,500-字 piece: the first time, each round in a fresh context, with
+ * what it downloads; then again in the last of them.
+ */
+async function selfCheck(browser, baseURL) {
+  const first = [];
+  const again = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const { context, write } = await openPiece(browser, baseURL, pieceText(1500));
+    first.push(await write.evaluate(tapCheck, GIVE_UP));
+    if (i === ROUNDS - 1) for (let k = 0; k < ROUNDS; k++) again.push((await write.evaluate(tapCheck, GIVE_UP)).ms);
+    await context.close();
+  }
+  return { first, again };
 }
 
 const checkRows = (label, check) => [
   {
-    name: `xiezuo${label}: tap on 自查 to the findings painted, 1,500-字 piece, 原创度 against the whole library, first time (downloads ${Math.round(check.first.kb)} KB) (CPU ÷${CPU_SLOWDOWN})`,
-    value: Math.round(check.first.ms),
+    name: `xiezuo${label}: tap on 自查 to the findings painted, 1,500-字 piece, 原创度 against the whole library, first time in a fresh context (downloads ${Math.round(check.first[0].kb)} KB), median of ${ROUNDS} (CPU ÷${CPU_SLOWDOWN})`,
+    ...spread(check.first.map((f) => f.ms)),
     unit: 'ms',
     budget: 500,
   },
   {
     name: `xiezuo${label}: the same again, median of ${ROUNDS} (CPU ÷${CPU_SLOWDOWN})`,
-    value: Math.round(check.again),
+    ...spread(check.again),
     unit: 'ms',
     budget: 150,
   },
 ];
 
-export async function run({ baseURL, chromiumPath }) {
-  const browser = await chromium.launch({ executablePath: chromiumPath ?? undefined, args: ['--disable-gpu'] });
+export async function run(options) {
+  const { browser, close } = await benchBrowser(options);
+  const { baseURL } = options;
   const slow = `CPU ÷${CPU_SLOWDOWN}`;
   try {
     const desk = await openDesk(browser, baseURL);
     const keys = await typing(browser, baseURL);
     const paperMs = await paper(browser, baseURL);
     const check = await selfCheck(browser, baseURL);
-    const synthetic = await syntheticBuild();
+    const synthetic = await serveSynthetic(Number(process.env.QM_BENCH_XIEZUO_PORT ?? 4392));
     let syntheticCheck;
     try {
       syntheticCheck = await selfCheck(browser, synthetic.baseURL);
@@ -224,7 +227,7 @@ export async function run({ baseURL, chromiumPath }) {
       synthetic.server.close();
     }
     return [
-      { name: `xiezuo: tap on 写作练习 to the prompts painted, median of ${ROUNDS} (${slow})`, value: Math.round(desk.ms), unit: 'ms', budget: 300 },
+      { name: `xiezuo: tap on 写作练习 to the prompts painted, median of ${ROUNDS} (${slow})`, ...spread(desk.times), unit: 'ms', budget: 300 },
       {
         name: `xiezuo: the desk's script and style, as sent (${Math.round(desk.bytes.stored)} KiB as stored)`,
         value: Math.round(desk.bytes.sent),
@@ -239,7 +242,7 @@ export async function run({ baseURL, chromiumPath }) {
       },
       {
         name: `xiezuo: tap on 稿纸 to the paper painted, 3,000-字 piece, median of ${ROUNDS} (${slow})`,
-        value: Math.round(paperMs),
+        ...spread(paperMs),
         unit: 'ms',
         budget: 100,
       },
@@ -247,20 +250,6 @@ export async function run({ baseURL, chromiumPath }) {
       ...checkRows(` (${SYNTHETIC} essays)`, syntheticCheck),
     ];
   } finally {
-    await browser.close();
-  }
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { serve } = await import('../scripts/serve.mjs');
-  const { findChromium } = await import('../scripts/chromium.mjs');
-  const port = Number(process.env.QM_PORT ?? 4404);
-  const server = await serve(process.env.QM_DIST ?? 'dist', port);
-  try {
-    for (const row of await run({ baseURL: `http://127.0.0.1:${port}`, chromiumPath: findChromium() })) {
-      console.log(`${row.name}: ${row.value} ${row.unit} (budget ${row.budget} ${row.unit})`);
-    }
-  } finally {
-    server.close();
+    await close();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MIN_RUN, originality, type LibraryText } from './originality.model';
+import { hanOnly, MIN_RUN, originality, type LibraryText } from './originality.model';
 
 const essay = (id: string, content: string): LibraryText => ({ id, title: `题${id}`, content });
 const LIBRARY = [
@@ -26,6 +26,46 @@ describe('originality', () => {
   it('matches across changed punctuation and finds runs from two essays', () => {
     const text = '小草从地下 探出头来好奇地打量。另外金黄的银杏叶铺满了小路踩上去';
     expect(originality(text, LIBRARY).runs.map((r) => r.essayId)).toEqual(['a', 'b']);
+  });
+
+  // Every piece window compared with every essay, character by character, merged where windows overlap: slow
+  // and plainly right. Runs are given in Chinese characters of the piece.
+  function naiveRuns(text: string, library: LibraryText[]): string[] {
+    const piece = hanOnly(text);
+    return library.flatMap(({ id, content }) => {
+      const han = hanOnly(content);
+      const runs: [number, number][] = [];
+      for (let i = 0; i + MIN_RUN <= piece.length; i++) {
+        if (!han.includes(piece.slice(i, i + MIN_RUN))) continue;
+        const last = runs[runs.length - 1];
+        if (last && i <= last[1]) last[1] = i + MIN_RUN;
+        else runs.push([i, i + MIN_RUN]);
+      }
+      return runs.map(([from, to]) => `${id}:${from}-${to}`);
+    });
+  }
+  const foundRuns = (text: string, library: LibraryText[]): string[] => {
+    const at = (offset: number) => hanOnly(text.slice(0, offset)).length;
+    const { runs } = originality(text, library);
+    return library.flatMap(({ id }) => runs.filter((r) => r.essayId === id).map((r) => `${id}:${at(r.start)}-${at(r.end)}`));
+  };
+  const SOURCE = '清晨的阳光照进教室同学们早早地坐好了我翻开作文本想起昨天放学路上看到的那一幕风吹过操场边的梧桐树叶子沙沙作响';
+
+  it.each([
+    ['a window at the very start of an essay', [essay('x', SOURCE)], `${SOURCE.slice(0, MIN_RUN)}完全不同的话`],
+    ['a window at the very end of an essay', [essay('x', SOURCE)], `开头${SOURCE.slice(-MIN_RUN)}`],
+    ['an essay exactly one window long', [essay('x', SOURCE.slice(5, 5 + MIN_RUN))], `我说${SOURCE.slice(0, 40)}`],
+    ['an essay shorter than a window', [essay('x', SOURCE.slice(0, MIN_RUN - 1))], SOURCE],
+    ['one essay holding a run twice', [essay('x', SOURCE.slice(0, 20) + '中间' + SOURCE.slice(0, 20))], `甲${SOURCE.slice(2, 18)}乙`],
+    ['a piece repeating one window', [essay('x', SOURCE)], `${SOURCE.slice(3, 15)}，${SOURCE.slice(3, 15)}。`],
+    ['essays with punctuation and letters between characters', [essay('x', '清晨的阳光, 照进教室ABC同学们早早地坐好了')], SOURCE],
+    [
+      'three essays, two of them sharing with the piece',
+      [essay('x', SOURCE.slice(0, 30)), essay('y', '完全无关的一段文字内容'), essay('z', SOURCE.slice(25))],
+      SOURCE,
+    ],
+  ])('finds the same runs as comparing every window: %s', (_name, library, text) => {
+    expect(foundRuns(text, library)).toEqual(naiveRuns(text, library));
   });
 
   it('reads the library the same the second time', () => {

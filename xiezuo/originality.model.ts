@@ -32,14 +32,15 @@ function hanOf(text: string): HanText {
   return { codes, at, length: n };
 }
 
+// The rolling hash of MIN_RUN codes: hash·31 + next, the code leaving the window taken out at 31^(MIN_RUN-1).
+const LEAVING = Array.from({ length: MIN_RUN - 1 }).reduce<number>((power) => Math.imul(power, 31), 1);
+
 /** A hash of every MIN_RUN characters, by the position of the first. */
 function windowHashes(han: HanText): Int32Array {
   const hashes = new Int32Array(Math.max(0, han.length - MIN_RUN + 1));
-  let power = 1;
-  for (let k = 1; k < MIN_RUN; k++) power = Math.imul(power, 31);
   let hash = 0;
   for (let i = 0; i < han.length; i++) {
-    if (i >= MIN_RUN) hash = (hash - Math.imul(han.codes[i - MIN_RUN] ?? 0, power)) | 0;
+    if (i >= MIN_RUN) hash = (hash - Math.imul(han.codes[i - MIN_RUN] ?? 0, LEAVING)) | 0;
     hash = (Math.imul(hash, 31) + (han.codes[i] ?? 0)) | 0;
     if (i >= MIN_RUN - 1) hashes[i - MIN_RUN + 1] = hash;
   }
@@ -96,23 +97,10 @@ const sameRun = (a: HanText, i: number, b: HanText, j: number): boolean => {
   return true;
 };
 
-/** Runs of the piece's window starts matched in one essay, merged into maximal stretches. */
-function runsIn(piece: HanText, essay: EssayWindows, wanted: Wanted): [number, number][] {
-  let hit: Uint8Array | undefined;
-  const { hashes } = essay;
-  for (let j = 0; j < hashes.length; j++) {
-    const hash = hashes[j] ?? 0;
-    const bit = hash & (FILTER_BITS - 1);
-    if (((wanted.filter[bit >>> 3] ?? 0) & (1 << (bit & 7))) === 0) continue;
-    for (const i of wanted.starts.get(hash) ?? []) {
-      if (hit?.[i] || !sameRun(piece, i, essay.han, j)) continue;
-      hit ??= new Uint8Array(piece.length);
-      hit[i] = 1;
-    }
-  }
+/** Merges the piece's window starts marked in `hit` into maximal stretches of characters. */
+function stretches(hit: Uint8Array): [number, number][] {
   const runs: [number, number][] = [];
-  if (!hit) return runs;
-  for (let i = 0; i < piece.length; i++) {
+  for (let i = 0; i < hit.length; i++) {
     if (!hit[i]) continue;
     const last = runs[runs.length - 1];
     const end = i + MIN_RUN;
@@ -122,21 +110,58 @@ function runsIn(piece: HanText, essay: EssayWindows, wanted: Wanted): [number, n
   return runs;
 }
 
+/**
+ * An essay's window hashes, read once per page; its Chinese characters are kept only once a hash of the piece
+ * is found in it and has to be compared character by character, which few essays ever need.
+ */
 interface EssayWindows {
-  han: HanText;
   hashes: Int32Array;
+  han?: HanText;
 }
 
-// The library's texts are read once per page: a second check goes straight to the comparison.
 const windowsOfEssay = new WeakMap<LibraryText, EssayWindows>();
+
+/** The rolling hash of every window of the essay, straight from its text, without copying its characters out. */
+function hashesOf(content: string): Int32Array {
+  const hashes = new Int32Array(Math.max(0, content.length - MIN_RUN + 1));
+  const ring = new Uint16Array(MIN_RUN);
+  let hash = 0;
+  let read = 0;
+  for (let k = 0; k < content.length; k++) {
+    const code = content.charCodeAt(k);
+    if (!isHanCode(code)) continue;
+    const slot = read % MIN_RUN;
+    if (read >= MIN_RUN) hash = (hash - Math.imul(ring[slot] ?? 0, LEAVING)) | 0;
+    hash = (Math.imul(hash, 31) + code) | 0;
+    ring[slot] = code;
+    if (++read >= MIN_RUN) hashes[read - MIN_RUN] = hash;
+  }
+  return hashes.subarray(0, Math.max(0, read - MIN_RUN + 1));
+}
 
 function essayWindows(essay: LibraryText): EssayWindows {
   let windows = windowsOfEssay.get(essay);
-  if (!windows) {
-    const han = hanOf(essay.content);
-    windowsOfEssay.set(essay, (windows = { han, hashes: windowHashes(han) }));
-  }
+  if (!windows) windowsOfEssay.set(essay, (windows = { hashes: hashesOf(essay.content) }));
   return windows;
+}
+
+/** Runs of the piece's windows found in one essay: only a hash the filter lets through is looked up and compared. */
+function runsIn(piece: HanText, essay: LibraryText, wanted: Wanted): [number, number][] {
+  let hit: Uint8Array | undefined;
+  const windows = essayWindows(essay);
+  const { hashes } = windows;
+  for (let j = 0; j < hashes.length; j++) {
+    const hash = hashes[j] ?? 0;
+    const bit = hash & (FILTER_BITS - 1);
+    if (((wanted.filter[bit >>> 3] ?? 0) & (1 << (bit & 7))) === 0) continue;
+    for (const i of wanted.starts.get(hash) ?? []) {
+      windows.han ??= hanOf(essay.content);
+      if (hit?.[i] || !sameRun(piece, i, windows.han, j)) continue;
+      hit ??= new Uint8Array(piece.length);
+      hit[i] = 1;
+    }
+  }
+  return hit ? stretches(hit) : [];
 }
 
 /**
@@ -150,7 +175,7 @@ export function originality(text: string, library: Iterable<LibraryText>): Origi
   const covered = new Uint8Array(piece.length);
   const runs: SharedRun[] = [];
   for (const essay of library) {
-    for (const [from, to] of runsIn(piece, essayWindows(essay), wanted)) {
+    for (const [from, to] of runsIn(piece, essay, wanted)) {
       covered.fill(1, from, to);
       const start = piece.at[from] ?? 0;
       const end = (piece.at[to - 1] ?? 0) + 1;

@@ -18,9 +18,9 @@ function cellBox(text: string): HTMLElement {
   return box;
 }
 
-function lineElement(line: readonly string[]): HTMLElement {
+function lineElement(line: readonly string[], below: boolean): HTMLElement {
   const element = document.createElement('div');
-  element.className = 'gaozhi__line';
+  element.className = below ? 'gaozhi__line gaozhi__line--below' : 'gaozhi__line';
   let run = '';
   for (const text of line) {
     if (text === '' || FULL_WIDTH.test(text)) {
@@ -35,13 +35,14 @@ function lineElement(line: readonly string[]): HTMLElement {
   return element;
 }
 
-/** Lines drawn before the first paint: more than a phone screen holds. */
-const FIRST_LINES = 48;
+/** Lines drawn before the first paint: a little more than the tallest phone screen holds. */
+export const FIRST_LINES = 32;
 
 /**
  * Fills `container` with the sheet: a line element per line of cells, its characters spaced one to a cell, and a
  * count mark under the cell it follows. Lines are mostly plain text so that a long piece stays quick to show; the
- * lines below the first screen are added by `later`, after the first screen is painted.
+ * lines below the first screen are added by `later`, after the first screen is painted, and marked to be laid
+ * out only when scrolled near.
  */
 export function renderSheet(container: HTMLElement, sheet: GaozhiSheet, later: (work: () => void) => void): void {
   const labels = new Map<number, HTMLElement[]>();
@@ -55,7 +56,7 @@ export function renderSheet(container: HTMLElement, sheet: GaozhiSheet, later: (
   }
   const build = (from: number, to: number) =>
     sheet.lines.slice(from, to).map((line, i) => {
-      const element = lineElement(line);
+      const element = lineElement(line, from > 0);
       element.append(...(labels.get(from + i) ?? []));
       return element;
     });

@@ -24,11 +24,11 @@ const prompt = {
 };
 const library = () => fakeLibrary({ xiaoxue: [] }, { practice: [prompt] });
 
-function open(root: Component, options: FakeHostOptions = {}): { host: FakeHost; el: HTMLElement } {
+function open(root: Component, options: FakeHostOptions = {}, lib = library()): { host: FakeHost; el: HTMLElement } {
   const host = createFakeHost(options);
   const el = document.createElement('div');
   document.body.append(el);
-  createPage(root, { host, provide: { [LIBRARY]: library() } }).mount(el);
+  createPage(root, { host, provide: { [LIBRARY]: lib } }).mount(el);
   return { host, el };
 }
 
@@ -87,6 +87,19 @@ describe('writing desk', () => {
     created: 1,
     updated,
     done,
+  });
+
+  it('draws a first screen of prompts before the rest, each card with the opening of its prompt', async () => {
+    const long = '请写一写你的一位好朋友，'.repeat(20);
+    const practice = Array.from({ length: 12 }, (_, i) => ({ ...prompt, id: `xz-g5-${i}`, prompt: long }));
+    const { el } = open(Desk, {}, fakeLibrary({ xiaoxue: [] }, { practice }));
+    await settle();
+    expect(el.querySelector('.desk__status')?.textContent?.trim()).toBe('共 12 道题');
+    expect(el.querySelectorAll('.desk__prompt')).toHaveLength(8);
+    await vi.advanceTimersByTimeAsync(50);
+    await settle();
+    expect(el.querySelectorAll('.desk__prompt')).toHaveLength(12);
+    expect(el.querySelector('.desk__prompt-text')?.textContent).toBe(`${long.slice(0, 100)}…`);
   });
 
   it('remembers the band chosen, and lists the pieces newest change first with their state', async () => {
