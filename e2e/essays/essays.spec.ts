@@ -134,6 +134,8 @@ test.describe('essay library', () => {
   });
 
   test('home scrolls through every essay with only the cards near the screen in the page', async ({ page }, testInfo) => {
+    // The walk grows with the library: about a second for every twenty cards.
+    test.setTimeout(180_000);
     const all = everyEssay();
     await openApp(page);
     const home = rootFrame(page, 'pages/index/index');
