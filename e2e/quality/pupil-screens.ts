@@ -73,3 +73,25 @@ export async function setDefaultFontSize(page: Page, px: number): Promise<void> 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: px } });
 }
+
+/** Texts of the calendar grid that reach past the edges of their own day cell. */
+export async function cellOverflows(cal: FrameLocator): Promise<string[]> {
+  return cal.locator('.cal__grid').evaluate((grid) =>
+    [...grid.querySelectorAll('.cal__num, .cal__sub')]
+      .filter((el) => el.textContent?.trim())
+      .flatMap((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const [r, c] = [range.getBoundingClientRect(), el.parentElement!.getBoundingClientRect()];
+        const out = r.left < c.left || r.right > c.right || r.top < c.top || r.bottom > c.bottom;
+        return out ? [`${el.textContent} ${Math.round(r.left)}–${Math.round(r.right)} in ${Math.round(c.left)}–${Math.round(c.right)}`] : [];
+      }),
+  );
+}
+
+/** Whether the frame's page scrolls sideways. */
+export const scrollsSideways = (frame: FrameLocator) =>
+  frame.locator('html').evaluate(() => {
+    const doc = document.scrollingElement ?? document.documentElement;
+    return doc.scrollWidth > doc.clientWidth || document.body.scrollWidth > document.body.clientWidth;
+  });

@@ -1,6 +1,6 @@
 import { type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
-import { PUPIL_SCREENS, startFilled } from './pupil-screens';
+import { PUPIL_SCREENS, cellOverflows, startFilled } from './pupil-screens';
 
 const CONTROLS = 'button:not(.cal__day--blank), a[href], [role="button"], [role="tab"], input[type="checkbox"], input[type="radio"], select, summary';
 
@@ -79,20 +79,7 @@ test.describe('the calendar at a small phone', () => {
   test('at 360 px the labels of neighbouring days do not run together', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 740 });
     const cal = await openCalendar(page);
-    const overlaps = await cal.locator('.cal__grid').evaluate((grid) => {
-      const boxes = [...grid.querySelectorAll('.cal__num, .cal__sub')]
-        .filter((el) => el.textContent?.trim())
-        .map((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return { text: el.textContent!, cell: el.parentElement!, r: range.getBoundingClientRect() };
-        });
-      return boxes.flatMap((a) => {
-        const c = a.cell.getBoundingClientRect();
-        const out = a.r.left < c.left || a.r.right > c.right || a.r.top < c.top || a.r.bottom > c.bottom;
-        return out ? [`${a.text} ${Math.round(a.r.left)}–${Math.round(a.r.right)} in ${Math.round(c.left)}–${Math.round(c.right)}`] : [];
-      });
-    });
+    const overlaps = await cellOverflows(cal);
     expect(overlaps).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('calendar-360.png') });
   });
