@@ -163,7 +163,9 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
         second.textContent = ' ';
         second.style.color = '';
         second.style.fontWeight = '';
-        button.setAttribute('aria-label', '空白');
+        button.removeAttribute('aria-label');
+        button.tabIndex = -1;
+        button.setAttribute('aria-hidden', 'true');
         return;
       }
       number.textContent = String(view.day);
@@ -173,6 +175,8 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
       second.textContent = view.second.text;
       second.style.color = view.second.color;
       second.style.fontWeight = view.second.bold ? '700' : '';
+      button.removeAttribute('tabindex');
+      button.removeAttribute('aria-hidden');
       button.setAttribute('aria-label', cellName(view, monthIndex));
     });
   }
