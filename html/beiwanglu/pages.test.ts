@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest';
 import { createFakeHost } from '@shell/client/fake';
 import { mountCalendar } from './calendar';
-import { mountMemoPage } from './memo';
+import { EMPTY_HINT, mountMemoPage } from './memo';
 
 const TODAY = { year: 2024, month: 2, day: 5 };
 
@@ -139,6 +139,17 @@ describe('memo page', () => {
     expect(rows()).toEqual(['<b>a</b>', 'b']);
     expect(root.querySelector('b')).toBeNull();
     expect(root.querySelector<HTMLInputElement>('.memo__field')!.autocomplete).toBe('off');
+  });
+
+  test('says how to add a memo while there is none, and not once there is one or after the last is deleted', async () => {
+    const { root, type, tick, remove } = memoPage({});
+    const hint = () => root.querySelector<HTMLElement>('.memo__empty')!;
+    expect([hint().hidden, hint().textContent]).toEqual([false, EMPTY_HINT]);
+    await type('exam');
+    expect(hint().hidden).toBe(true);
+    tick(0);
+    await remove();
+    expect(hint().hidden).toBe(false);
   });
 
   test('adding prefixes the date and stores the joined list', async () => {
