@@ -80,3 +80,42 @@ test.describe('the detail screen is drawn once with everything it shows', () => 
     });
   }
 });
+
+/** The boxes of the host's toast and of a control inside the detail window, on the host's screen. */
+async function toastAndControl(page: Page, control: string): Promise<{ toast: Box; control: Box }> {
+  const toast = page.locator('.host-toast');
+  await expect(toast).not.toBeEmpty();
+  const frame = await page.locator('iframe.host-window[data-window-name="articleDetail"]').last().boundingBox();
+  const inner = await windowFrame(page, 'articleDetail').locator(control).boundingBox();
+  return { toast: (await toast.boundingBox())!, control: { ...inner!, x: inner!.x + frame!.x, y: inner!.y + frame!.y } };
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+const apart = (a: Box, b: Box) => a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+
+test.describe('a toast stands clear of the buttons', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [360, 740],
+  ]) {
+    test(`at ${width} × ${height}: 点赞, 复制 and 收藏 at the end of the text stay uncovered by the toast they bring`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const essay = essayOf('manfen', '2mx4KF1o');
+      await openDetail(page, essay, '九年级');
+      const detail = windowFrame(page, 'articleDetail');
+      await expect(detail.locator('.article-detail__content')).toBeVisible();
+      for (const button of ['.article-detail__like', '.article-detail__copy']) {
+        await detail.locator(button).tap();
+        const seen = await toastAndControl(page, button);
+        for (const pinned of ['.article-detail__like', '.article-detail__copy'])
+          expect(apart(seen.toast, (await toastAndControl(page, pinned)).control), `${button}'s toast over ${pinned}`).toBe(true);
+      }
+      await detail.locator('.article-detail__scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await detail.locator('.article-detail__favourite').tap();
+      await expect(page.locator('.host-toast')).toHaveText('已收藏');
+      const seen = await toastAndControl(page, '.article-detail__favourite');
+      await page.screenshot({ path: test.info().outputPath(`toast-favourite-${width}.png`) });
+      expect(apart(seen.toast, seen.control), 'the toast over 收藏').toBe(true);
+    });
+  }
+});
