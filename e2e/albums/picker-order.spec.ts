@@ -48,7 +48,7 @@ test('the grid wall keeps the photos in the order they were chosen, whichever is
   for (const [width, height] of [
     [390, 844],
     [360, 740],
-  ]) {
+  ] as const) {
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: test.info().outputPath(`picker-order-${width}.png`) });
   }

@@ -15,7 +15,7 @@ test('the memo page with no memo says how to add one, and the hint goes once one
   for (const [width, height] of [
     [390, 844],
     [360, 740],
-  ]) {
+  ] as const) {
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: test.info().outputPath(`memo-empty-${width}.png`) });
   }

@@ -8,7 +8,7 @@ async function shots(page: Page, name: string): Promise<void> {
   for (const [width, height] of [
     [390, 844],
     [360, 740],
-  ]) {
+  ] as const) {
     await page.setViewportSize({ width, height });
     await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
   }

@@ -73,7 +73,7 @@ test.describe('the detail screen is drawn once with everything it shows', () => 
       for (const [width, height] of [
         [390, 844],
         [360, 740],
-      ]) {
+      ] as const) {
         await page.setViewportSize({ width, height });
         await page.screenshot({ path: test.info().outputPath(`detail-${piece.shelf}-${width}.png`) });
       }
@@ -97,7 +97,7 @@ test.describe('a toast stands clear of the buttons', () => {
   for (const [width, height] of [
     [390, 844],
     [360, 740],
-  ]) {
+  ] as const) {
     test(`at ${width} × ${height}: 点赞, 复制 and 收藏 at the end of the text stay uncovered by the toast they bring`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       const essay = essayOf('manfen', '2mx4KF1o');

@@ -103,7 +103,7 @@ async function start(): Promise<void> {
   const goBack = () => overlay.dismiss() || windows.back();
   back = new BackButton(() => windows.depth > 0 || overlay.dialogOpen, goBack);
   new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
-  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack);
+  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack, () => windows.topWindow());
   publishAdvertValues(host.sharedData, settings.adverts);
 
   const params = new URLSearchParams(location.search);

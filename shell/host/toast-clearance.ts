@@ -19,14 +19,16 @@ export function watchTaps(win: Window): void {
 }
 
 /** Whether `el` stays where it is on the screen however the page scrolls. */
-function pinned(el: Element): boolean {
+export function pinned(el: Element): boolean {
   const view = el.ownerDocument.defaultView;
   for (let at: Element | null = el; at && view; at = at.parentElement) {
     const style = view.getComputedStyle(at);
     if (style.position === 'fixed' || style.position === 'sticky') return true;
+    if (at === el.ownerDocument.documentElement) break;
     if (/auto|scroll/.test(style.overflowY) && at.scrollHeight > at.clientHeight) return false;
   }
-  return false;
+  const page = el.ownerDocument.scrollingElement;
+  return !page || page.scrollHeight <= page.clientHeight;
 }
 
 /** How far the top left corner of `win` lies from that of the host's screen, through every frame between. */
@@ -45,9 +47,14 @@ function offsetOf(win: Window): { x: number; y: number } {
 export function controlsToClear(win: Window): Box[] {
   const tap = taps.get(win);
   const tapped = tap && win.performance.now() - tap.at < TAP_MS ? tap.control : undefined;
+  return controlBoxes(win, (el) => el === tapped || pinned(el));
+}
+
+/** The controls of `win` that pass `keep`, as boxes on the host's screen; controls not drawn are left out. */
+export function controlBoxes(win: Window, keep: (el: Element) => boolean): Box[] {
   const { x, y } = offsetOf(win);
   return [...win.document.querySelectorAll(CONTROLS)]
-    .filter((el) => el === tapped || pinned(el))
+    .filter(keep)
     .map((el) => el.getBoundingClientRect())
     .filter((r) => r.width > 0 && r.height > 0)
     .map((r) => ({ top: r.top + y, bottom: r.bottom + y, left: r.left + x, right: r.right + x }));

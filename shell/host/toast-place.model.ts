@@ -6,7 +6,8 @@ export interface Box {
   right: number;
 }
 
-const meets = (a: Box, b: Box, gap: number): boolean =>
+/** Whether two boxes overlap or come closer than `gap`. */
+export const meets = (a: Box, b: Box, gap: number): boolean =>
   a.left < b.right + gap && b.left < a.right + gap && a.top < b.bottom + gap && b.top < a.bottom + gap;
 
 /**
