@@ -59,6 +59,8 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
       if (!found) throw new Error(`essay ${card.id} is not on shelf ${card.shelf}`);
       return found;
     },
+    /** Whether an essay answers a prompt, known before any data file arrives. */
+    hasPrompt: (id: string): boolean => facts.promptIds.includes(id),
     /** The prompt an essay answers; undefined, without loading anything, for an essay that has none. */
     async prompt(id: string): Promise<ServedPrompt | undefined> {
       if (!facts.promptIds.includes(id)) return undefined;

@@ -6,6 +6,9 @@ import { deleteMemos, deleteRefusal, goneToast, isSecondTap, makeMemo, myNoteKey
 import { el } from '@shell/page/dom';
 import { required } from '@shell/required.model';
 
+/** What the page says while it holds no memo: how to add one, and where its date comes from. */
+export const EMPTY_HINT = '还没有备忘录。在上面的框里写下要记的事，点“添加”就记好了；先在日历上点一天，备忘录前会写上那天的日期。';
+
 export interface MemoPageOptions {
   host?: HostClient;
   root?: HTMLElement;
@@ -70,7 +73,12 @@ export function mountMemoPage(options: MemoPageOptions = {}): void {
   const rows = memoList();
   const remove = el('button', 'memo__delete', '删除');
   remove.type = 'button';
-  const showStored = () => rows.show(readKey(store, myNoteKey).value);
+  const empty = el('p', 'memo__empty', EMPTY_HINT);
+  const showStored = () => {
+    const memos = readKey(store, myNoteKey).value;
+    rows.show(memos);
+    empty.hidden = memos.length > 0;
+  };
 
   let saving = false;
   let addedAt = -Infinity;
@@ -114,5 +122,5 @@ export function mountMemoPage(options: MemoPageOptions = {}): void {
 
   store.onChange(myNoteKey.key, showStored);
   showStored();
-  root.replaceChildren(band, form, rows.list, remove);
+  root.replaceChildren(band, form, rows.list, empty, remove);
 }

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createFakeHost } from '@shell/client/fake';
 import { mountCalendar } from './calendar';
-import { mountMemoPage } from './memo';
+import { EMPTY_HINT, mountMemoPage } from './memo';
 import { ALERTS, DOUBLE_TAP_MS } from './note.model';
 
 const TODAY = { year: 2024, month: 2, day: 5 };
@@ -143,6 +143,17 @@ describe('memo page', () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
+
+  test('says how to add a memo while there is none, and not once there is one or after the last is deleted', async () => {
+    const { root, type, tick, remove } = memoPage({});
+    const hint = () => root.querySelector<HTMLElement>('.memo__empty')!;
+    expect([hint().hidden, hint().textContent]).toEqual([false, EMPTY_HINT]);
+    await type('exam');
+    expect(hint().hidden).toBe(true);
+    tick(0);
+    await remove();
+    expect(hint().hidden).toBe(false);
+  });
 
   test('adding prefixes the date and stores the joined list', async () => {
     const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);

@@ -109,12 +109,14 @@ export function roomFor(taken: number, chosen: number, max = MAX_PHOTOS): number
 
 export interface PendingPhoto {
   readonly id: number;
-  readonly source: string;
+  /** Empty while the photo is still being made ready. */
+  source: string;
 }
 
 /**
- * The photos chosen on this visit, in order. Each entry has its own id so that removing a tile removes that
- * tile's photo even when the same photo was chosen twice; the grid and this list stay in step.
+ * The photos chosen on this visit, in the order they were chosen. Each entry has its own id so that removing a
+ * tile removes that tile's photo even when the same photo was chosen twice; the grid and this list stay in step.
+ * A photo still being made ready holds its place, so one that is ready sooner cannot overtake it.
  */
 export class PendingPhotos {
   private photos: PendingPhoto[] = [];
@@ -126,6 +128,16 @@ export class PendingPhotos {
     return photo;
   }
 
+  /** Holds the next place for a photo whose source comes later, through `fill`. */
+  reserve(): PendingPhoto {
+    return this.add('');
+  }
+
+  fill(id: number, source: string): void {
+    const photo = this.photos.find((p) => p.id === id);
+    if (photo) photo.source = source;
+  }
+
   remove(id: number): boolean {
     const at = this.photos.findIndex((p) => p.id === id);
     if (at < 0) return false;
@@ -133,10 +145,12 @@ export class PendingPhotos {
     return true;
   }
 
+  /** The sources of the photos that are ready, in order. */
   sources(): string[] {
-    return this.photos.map((p) => p.source);
+    return this.photos.filter((p) => p.source !== '').map((p) => p.source);
   }
 
+  /** Every photo, ready or still on its way. */
   get size(): number {
     return this.photos.length;
   }

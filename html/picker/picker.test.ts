@@ -185,7 +185,7 @@ describe('choosing with the file chooser', () => {
     expect(host.log.confirms).toEqual([]);
   });
 
-  it('skips other files, shows confirm once a read starts, and adds tiles as reads complete', async () => {
+  it('skips other files, shows confirm once a read starts, and keeps the chosen order whichever read completes first', async () => {
     const host = createFakeHost();
     const { reads, keepPhoto } = manualReads();
     mountPicker(fileConfig, { host, keepPhoto });
@@ -198,10 +198,10 @@ describe('choosing with the file chooser', () => {
     reads[1]!.resolve('data:image/jpeg;base64,Qg==');
     reads[0]!.resolve('data:image/png;base64,QQ==');
     await settle();
-    expect(tiles()).toEqual(['data:image/jpeg;base64,Qg==', 'data:image/png;base64,QQ==']);
+    expect(tiles()).toEqual(['data:image/png;base64,QQ==', 'data:image/jpeg;base64,Qg==']);
     tap('.picker-confirm');
     await settle();
-    expect(JSON.parse(host.local.get('yinghuabeijingList')!)).toEqual(['data:image/jpeg;base64,Qg==', 'data:image/png;base64,QQ==']);
+    expect(JSON.parse(host.local.get('yinghuabeijingList')!)).toEqual(['data:image/png;base64,QQ==', 'data:image/jpeg;base64,Qg==']);
   });
 
   it('reports an empty choice and a failed read on the error line', async () => {

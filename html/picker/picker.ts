@@ -15,6 +15,7 @@ import {
   mediaChoice,
   permissionGranted,
   roomFor,
+  type PendingPhoto,
   type PickerConfig,
 } from './picker.model';
 import './picker.css';
@@ -65,8 +66,6 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
   const root = options.root ?? (document.getElementById('app') as HTMLElement);
   const keepPhoto = options.keepPhoto ?? displayDataUrl;
   const pending = new PendingPhotos();
-  /** Photos of the file chooser still being made ready; they count towards the album's limit. */
-  let preparing = 0;
 
   const card = el('main', `picker-card picker-${config.colour}`);
   card.style.setProperty('--tile-width', config.tileWidth);
@@ -84,13 +83,10 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
   card.append(heading, select, grid, error, confirm);
   root.replaceChildren(card);
 
-  const addTile = (source: string) => {
-    const photo = pending.add(source);
+  /** A tile for `photo` at the end of the grid; `show` gives it its picture, once the photo is ready. */
+  const placeTile = (photo: PendingPhoto) => {
     const tile = el('div', 'picker-tile');
     tile.setAttribute('role', 'listitem');
-    const img = el('img', 'picker-photo');
-    img.alt = `已选照片`;
-    img.src = source;
     const remove = el('button', 'picker-remove', '×');
     remove.type = 'button';
     remove.setAttribute('aria-label', '移除这张照片');
@@ -98,9 +94,23 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
       pending.remove(photo.id);
       tile.remove();
     });
-    tile.append(img, remove);
+    tile.append(remove);
     grid.append(tile);
+    const show = (source: string) => {
+      pending.fill(photo.id, source);
+      const img = el('img', 'picker-photo');
+      img.alt = `已选照片`;
+      img.src = source;
+      tile.prepend(img);
+      tile.removeAttribute('aria-busy');
+    };
+    const drop = () => {
+      pending.remove(photo.id);
+      tile.remove();
+    };
+    return { tile, show, drop };
   };
+  const addTile = (source: string) => placeTile(pending.reserve()).show(source);
   const showConfirm = () => void (confirm.hidden = false);
 
   const openMediaPicker = () => {
@@ -141,19 +151,19 @@ export function mountPicker(config: PickerConfig, options: PickerOptions = {}): 
     const show = () => void (error.textContent = choiceMessage(report));
     const pictures = files.filter((file) => isImageType(file.type));
     report.refused = files.length - pictures.length;
-    const room = roomFor(pending.size + preparing, pictures.length);
+    const room = roomFor(pending.size, pictures.length);
     report.overLimit = pictures.length - room;
     show();
     for (const file of pictures.slice(0, room)) {
       showConfirm();
-      preparing++;
-      void keepPhoto(file)
-        .then(addTile, (failure: unknown) => {
-          if (failure instanceof NotAPictureError) report.refused++;
-          else report.readFailed = true;
-          show();
-        })
-        .finally(() => preparing--);
+      const place = placeTile(pending.reserve());
+      place.tile.setAttribute('aria-busy', 'true');
+      void keepPhoto(file).then(place.show, (failure: unknown) => {
+        place.drop();
+        if (failure instanceof NotAPictureError) report.refused++;
+        else report.readFailed = true;
+        show();
+      });
     }
   };
 

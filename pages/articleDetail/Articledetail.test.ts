@@ -21,7 +21,7 @@ const LIB = () =>
     },
   );
 
-async function open(options: FakeHostOptions, clipboard?: ClipboardModule) {
+async function open(options: FakeHostOptions, clipboard?: ClipboardModule, library = LIB()) {
   const host: FakeHost = createFakeHost(options);
   if (clipboard) {
     const requireModule = host.requireModule;
@@ -29,7 +29,7 @@ async function open(options: FakeHostOptions, clipboard?: ClipboardModule) {
   }
   const el = document.createElement('div');
   document.body.append(el);
-  createPage(Articledetail, { host, provide: { [LIBRARY]: LIB() } }).mount(el);
+  createPage(Articledetail, { host, provide: { [LIBRARY]: library } }).mount(el);
   await settle();
   await nextTick();
   const button = (label: string) => [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)!;
@@ -145,6 +145,19 @@ describe('prompt, picture, favourites and recent reading', () => {
     expect(el.querySelector('.article-detail__comment')?.textContent).toContain('立意清楚。');
     button('复制').click();
     expect(host.log.clipboard).toEqual(['推开门。']);
+  });
+
+  it('draws an exam piece only once its prompt has come, and draws its text alone when the prompt cannot come', async () => {
+    let fail: (error: Error) => void = () => undefined;
+    const library = { ...LIB(), prompt: () => new Promise<undefined>((_, reject) => (fail = reject)) };
+    const { el } = await open({ shared: { 'articele-detail': EXAM } }, undefined, library);
+    expect(el.querySelector('.article-detail__content')).toBeNull();
+    expect(el.querySelector('main')?.getAttribute('aria-busy')).toBe('true');
+    fail(new Error('offline'));
+    await settle();
+    await nextTick();
+    expect(el.querySelector('.article-detail__content')?.textContent).toBe(EXAM.content);
+    expect(el.querySelector('.article-detail__prompt')).toBeNull();
   });
 
   it('shows a picture-writing piece its picture above the text, and nothing of a prompt', async () => {

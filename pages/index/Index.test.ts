@@ -9,7 +9,7 @@ import { LIBRARY } from '../../catalogue/library';
 import { fakeLibrary, settle } from '../../catalogue/library.fake';
 import XiaoHuaList from '../components/xiao-hua-list/XiaoHuaList.vue';
 import Index from './Index.vue';
-import { emptyMessage, filterCards, NO_FILTER, searchTerms } from './search.model';
+import { emptyHelp, emptyMessage, filterCards, NO_FILTER, searchTerms } from './search.model';
 
 const e = (title: string, content: string, type: string, wenzi = '500'): EssayRecord => ({
   title,
@@ -162,4 +162,12 @@ describe('search model', () => {
     [{ source: 'favourites' as const }, '还没有收藏的作文'],
     [{ source: 'favourites' as const, band: '初中' }, '“我的收藏 · 初中”下还没有作文'],
   ])('says %j finds nothing as %s', (filter, text) => expect(emptyMessage({ ...NO_FILTER, ...filter })).toBe(text));
+
+  it.each([
+    ['empty favourites tell how to fill them', { source: 'favourites' as const }, { hint: '在文章里点“收藏”，它就会出现在这里', clearable: false }],
+    ['empty recent reading tells how it fills', { source: 'recent' as const }, { hint: '打开一篇文章读一读，它就会出现在这里', clearable: false }],
+    ['a search that finds nothing offers to clear it', { query: '火星' }, { hint: '', clearable: true }],
+    ['a filter among the favourites offers to clear the filter', { source: 'favourites' as const, wenzi: '300' }, { hint: '', clearable: true }],
+    ['a blank query clears nothing', { query: '  ' }, { hint: '', clearable: false }],
+  ])('%s', (_, filter, help) => expect(emptyHelp({ ...NO_FILTER, ...filter })).toEqual(help));
 });

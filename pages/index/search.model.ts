@@ -87,6 +87,24 @@ export function filterCards(cards: readonly EssayCard[], filter: EssayFilter, co
 
 const SOURCE_NAMES: Record<EssaySource, string> = { all: '', favourites: '我的收藏', recent: '最近阅读' };
 
+/** What an empty list offers besides saying so: how a reading list fills, or to clear what narrowed it. */
+export interface EmptyHelp {
+  hint: string;
+  /** The filters or the search narrowed the list to nothing; clearing them brings essays back. */
+  clearable: boolean;
+}
+
+const FILL_HINTS: Record<EssaySource, string> = {
+  all: '',
+  favourites: '在文章里点“收藏”，它就会出现在这里',
+  recent: '打开一篇文章读一读，它就会出现在这里',
+};
+
+export function emptyHelp(filter: EssayFilter): EmptyHelp {
+  const clearable = filter.query.trim() !== '' || filter.type !== '' || filter.band !== '' || filter.wenzi !== '';
+  return { hint: clearable ? '' : FILL_HINTS[filter.source], clearable };
+}
+
 /** What the home screen says when the list is empty. */
 export function emptyMessage(filter: EssayFilter): string {
   const scopes = [SOURCE_NAMES[filter.source], filter.band, filter.type, filter.wenzi && `${filter.wenzi}字`].filter((s) => s !== '');

@@ -120,7 +120,7 @@ async function start(): Promise<void> {
     () => overlay.dismiss() || windows.closeTop(),
   );
   new MutationObserver(syncBack).observe(overlayRoot, { childList: true });
-  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack);
+  if (systemHasNoBack()) showBackControl = createBackControl(element('host-windows'), goBack, () => windows.topWindow());
   publishAdvertValues(host.sharedData, settings.adverts);
 
   const params = new URLSearchParams(location.search);

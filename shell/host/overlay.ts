@@ -1,4 +1,6 @@
 /** Toasts and dialogs, drawn by the host over every window. */
+import { controlsToClear } from './toast-clearance';
+import { toastBottom } from './toast-place.model';
 
 const TOAST_MS = 2000;
 
@@ -43,13 +45,24 @@ export class Overlay {
     return this.current !== null;
   }
 
-  toast(message: string, position?: 'middle'): void {
+  /** Shows `message`; a toast at the bottom that a page `from` asked for stands clear of that page's controls. */
+  toast(message: string, position?: 'middle', from?: Window): void {
     clearTimeout(this.toastTimer);
     this.toastEl.textContent = String(message);
     this.toastEl.classList.toggle('host-toast--middle', position === 'middle');
+    this.toastEl.style.bottom = '';
+    if (position !== 'middle' && from) this.standClear(from);
     this.toastTimer = setTimeout(() => {
       this.toastEl.textContent = '';
     }, TOAST_MS);
+  }
+
+  private standClear(from: Window): void {
+    const usual = parseFloat(getComputedStyle(this.toastEl).bottom);
+    const { width, height } = this.toastEl.getBoundingClientRect();
+    const screen = { width: window.innerWidth, height: window.innerHeight };
+    const bottom = toastBottom(screen, { width, height }, controlsToClear(from), usual);
+    if (bottom !== usual) this.toastEl.style.bottom = `${bottom}px`;
   }
 
   alert(message: string, done?: () => void): void {

@@ -5,6 +5,7 @@ import { AdvertService } from './modules/advert';
 import { clipboardFor } from './modules/clipboard';
 import { mediaPicker } from './modules/media-picker';
 import type { Overlay } from './overlay';
+import { watchTaps } from './toast-clearance';
 import { pagePathOf } from '@shell/client';
 import { isWebAddress, pageUrlOf, resolvePagePath } from './paths.model';
 import type { Permissions } from './permissions';
@@ -76,6 +77,7 @@ export class PageHost {
 
   clientFor(win: Window): HostClient {
     const { windows, overlay } = this.parts;
+    watchTaps(win);
     const pagePath = pagePathOf(win.location.pathname);
     const owner = () => this.slotOf(win);
     const resolve = (path: string) => resolvePagePath(pagePath, String(path));
@@ -121,7 +123,7 @@ export class PageHost {
           return off;
         },
       },
-      toast: (message, position) => overlay.toast(String(message), position),
+      toast: (message, position) => overlay.toast(String(message), position, win),
       alert: (message, done) => overlay.alert(String(message), done),
       confirm: (message, buttons, done) => overlay.confirm(String(message), [...buttons].map(String), done),
       checkPermission: (names) => win.structuredClone(this.permissions.check([...names])),

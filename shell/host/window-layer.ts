@@ -35,6 +35,12 @@ export class WindowLayer {
     return this.stack.depth;
   }
 
+  /** The page of the top window that is not on its way out, once its frame has one. */
+  topWindow(): Window | null {
+    const top = this.stack.list().findLast((e) => e.state !== 'closing');
+    return (top && this.slots.get(top.id)?.iframe.contentWindow) ?? null;
+  }
+
   slotOf(iframe: Element): PageSlot | undefined {
     for (const slot of this.slots.values()) if (slot.iframe === iframe) return slot;
     return undefined;

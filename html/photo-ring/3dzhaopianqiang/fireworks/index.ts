@@ -17,7 +17,13 @@ export interface FireworksLayer {
   launch(): void;
   /** Steps and draws one frame, following the window's size. */
   frame(): void;
+  /** Steps one rocket on to its burst, unseen, and draws that moment: the picture the layer stands still in. */
+  pose(): void;
 }
+
+/** How many steps past its burst the still pose shows a rocket: the sparks have spread but not yet faded. */
+const POSE_STEPS_AFTER_BURST = 12;
+const POSE_MAX_STEPS = 400;
 
 /** The drawing field "fireworksField" laid over `container` at (0, 0), with the layer's state and its two steps. */
 export function createFireworksLayer(container: HTMLElement, options: FireworksOptions = {}, random: Random = Math.random): FireworksLayer {
@@ -44,6 +50,18 @@ export function createFireworksLayer(container: HTMLElement, options: FireworksO
     canvas,
     state,
     launch: () => void launch(state, random),
+    pose() {
+      launch(state, random);
+      const size = { width: view.innerWidth, height: view.innerHeight };
+      // The first step takes the window's size; the picture drawn at the end must take it too.
+      const { resize } = loop(state, random, size);
+      let drawn = loop(state, random, size);
+      for (let i = 0, sinceBurst = 0; i < POSE_MAX_STEPS && sinceBurst < POSE_STEPS_AFTER_BURST; i++) {
+        drawn = loop(state, random, size);
+        if (state.particles.length > 0) sinceBurst++;
+      }
+      if (g) drawFrame(g, { ...drawn, resize });
+    },
     frame() {
       const drawn = loop(state, random, { width: view.innerWidth, height: view.innerHeight });
       if (g) drawFrame(g, drawn);
@@ -73,6 +91,7 @@ export function runFireworks(
   random: Random = Math.random,
 ): FireworksLayer {
   const layer = createFireworksLayer(container, options, random);
+  if (!motion.isMoving) layer.pose();
   motion.every(LAUNCH_MS, layer.launch);
   motion.every(FRAME_MS, layer.frame);
   return layer;
