@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp, openTab, rootFrame, sharedSet, windows } from '../support/app';
+import { DOUBLE_TAP_MS } from '../../html/beiwanglu/note.model';
 
 const HOST = 'pages/beiwanglu/index';
 const ORANGE = 'rgb(255, 95, 7)';
@@ -277,6 +278,8 @@ test.describe('memos', () => {
     await expect(rows(cal)).toHaveText(['2024.3.5：exam']);
     await expect(field(cal)).toHaveValue('');
     expect(await localGet(page, 'my_note')).toBe('2024.3.5：exam');
+    // A tap on an empty field right after an added memo is the same tap twice; a pupil's next tap comes later.
+    await page.waitForTimeout(DOUBLE_TAP_MS + 100);
     await add(cal, '');
     await expect(rows(cal)).toHaveText(['2024.3.5：exam', '2024.3.5：']);
     expect(await localGet(page, 'my_note')).toBe('2024.3.5：exam,2024.3.5：');
