@@ -1,7 +1,7 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import { AGREEMENT, expect, test } from '../support/guard';
-import { localGet, localSet, openApp, openTab, rootFrame } from '../support/app';
+import { localGet, localSet, offeredDownloadName, openApp, openTab, rootFrame } from '../support/app';
 
 const USER = 'pages/user/user';
 const me = (page: Page) => rootFrame(page, USER);
@@ -69,10 +69,11 @@ async function openMe(page: Page): Promise<void> {
 
 async function backUp(page: Page, to: string): Promise<string> {
   const download = page.waitForEvent('download');
-  await me(page)
-    .getByRole('button', { name: /^备份全部/ })
-    .click();
-  const file = (await download).suggestedFilename();
+  const file = await offeredDownloadName(page, () =>
+    me(page)
+      .getByRole('button', { name: /^备份全部/ })
+      .click(),
+  );
   await (await download).saveAs(to);
   return file;
 }

@@ -90,3 +90,22 @@ export async function drafts(page: Page): Promise<{ title: string; message: stri
   }
   return kept;
 }
+
+/**
+ * Does `act` and returns the file name the page's download link offered. Chromium's download event reports its
+ * fallback name "download" for a blob link now and then when many tests download at once, so the name is read
+ * from the link the page clicked.
+ */
+export async function offeredDownloadName(page: Page, act: () => Promise<void>): Promise<string> {
+  for (const frame of page.frames()) {
+    await frame.evaluate(() => {
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        (window.top as unknown as { offeredDownload?: string }).offeredDownload = this.download;
+        click.call(this);
+      };
+    });
+  }
+  await act();
+  return page.evaluate(() => (window as unknown as { offeredDownload?: string }).offeredDownload ?? '');
+}

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
-import { localGet, localSet, openApp, openTab, openWindow, reloadApp, rootFrame, sharedSet, windowFrame } from '../support/app';
+import { localGet, localSet, offeredDownloadName, openApp, openTab, openWindow, reloadApp, rootFrame, sharedSet, windowFrame } from '../support/app';
 import { countChars } from '../../xiezuo/count.model';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -83,9 +83,8 @@ test.describe('writing desk', () => {
     await write.getByRole('button', { name: '完成' }).click();
     await expect.poll(async () => (await storedPieces(page))[0]?.done).toBe(true);
     const download = page.waitForEvent('download');
-    await write.getByRole('button', { name: '存稿纸图' }).click();
+    expect(await offeredDownloadName(page, () => write.getByRole('button', { name: '存稿纸图' }).click())).toBe('我的拿手好戏.png');
     const picture = await download;
-    expect(picture.suggestedFilename()).toBe('我的拿手好戏.png');
     await picture.saveAs(test.info().outputPath('gaozhi-picture.png'));
 
     await write.getByRole('button', { name: '返回' }).click();
