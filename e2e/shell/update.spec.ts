@@ -7,6 +7,10 @@ import { join } from 'node:path';
 // @ts-expect-error: the static server is a plain script
 import { serve } from '../../scripts/serve.mjs';
 
+// The worker precaches the whole library before it takes the page, which under a full parallel run can take
+// longer than one test's usual minute.
+test.describe.configure({ timeout: 180_000 });
+
 // A copy of the build on a server of its own, so a new version of the worker reaches no other test.
 let dir = '';
 let server: Server;
