@@ -90,9 +90,9 @@ test.describe('cherry-blossom photo wall', () => {
     const seeked = await wall.locator('audio').evaluate((a: HTMLAudioElement) => a.currentTime);
     expect(seeked).toBeGreaterThanOrEqual(0.33 * duration - 0.05);
     expect(seeked).toBeLessThan(0.33 * duration + 1);
-    // The song plays on after the seek, so the bar may have moved a little past the third by the time it is read.
+    // The bar moves in whole seconds of the song, which plays on after the seek: it is read near the third.
     const filled = await wall.locator('.fill').evaluate((el: HTMLElement) => parseFloat(el.style.width));
-    expect(filled).toBeGreaterThanOrEqual(33);
+    expect(filled).toBeGreaterThanOrEqual((100 * (Math.floor(duration / 3) - 1)) / duration);
     expect(filled).toBeLessThan(43);
     await expect(wall.locator('.time.elapsed')).toHaveText(/^00:1\d$/);
     await page.screenshot({ path: test.info().outputPath('night-wall-playing.png') });
