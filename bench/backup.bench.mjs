@@ -159,24 +159,20 @@ export async function run({ baseURL, chromiumPath }) {
   const rows = [];
   try {
     const full = await phoneWith(browser, baseURL, 1);
+    // The heap is sampled in rounds of its own: sampling it every 50 ms slows the throttled page it measures.
     const backups = [];
-    let backupGrowth = 0;
-    for (let i = 0; i < ROUNDS; i++) {
-      const { result, growth } = await heapGrowth(full.cdp, () => backupOnce(full.page));
-      backups.push(result);
-      backupGrowth = Math.max(backupGrowth, growth);
-    }
+    for (let i = 0; i < ROUNDS; i++) backups.push(await backupOnce(full.page));
+    const backupGrowth = (await heapGrowth(full.cdp, () => backupOnce(full.page))).growth;
     const { path } = backups[0];
     const bytes = (await import('node:fs')).statSync(path).size;
     await full.context.close();
 
     const restores = [];
     let restoreGrowth = 0;
-    for (let i = 0; i < ROUNDS; i++) {
+    for (let i = 0; i <= ROUNDS; i++) {
       const half = await phoneWith(browser, baseURL, 0.5);
-      const { result, growth } = await heapGrowth(half.cdp, () => restoreOnce(half.page, path));
-      restores.push(result);
-      restoreGrowth = Math.max(restoreGrowth, growth);
+      if (i < ROUNDS) restores.push(await restoreOnce(half.page, path));
+      else restoreGrowth = (await heapGrowth(half.cdp, () => restoreOnce(half.page, path))).growth;
       await half.context.close();
     }
     const mb = (bytes / 1024 / 1024).toFixed(1);
