@@ -10,6 +10,7 @@ import {
   CELL_COUNT,
   COLORS,
   YEAR_COUNT,
+  BLANK_LOOK,
   cellLook,
   cellView,
   lunarYearLine,
@@ -78,8 +79,9 @@ interface DayButton {
   dot: HTMLSpanElement;
 }
 
-function dayButton(c: number, onTap: (c: number) => void): DayButton {
-  const button = el('button', 'cal__day');
+function dayButton(onTap: () => void): DayButton {
+  const button = el('button', '');
+  button.hidden = true;
   button.type = 'button';
   const numberLine = el('span', 'cal__num', ' ');
   const secondLine = el('span', 'cal__sub', ' ');
@@ -91,7 +93,7 @@ function dayButton(c: number, onTap: (c: number) => void): DayButton {
   dot.setAttribute('aria-hidden', 'true');
   dot.hidden = true;
   button.append(numberLine, secondLine, badge, dot);
-  button.addEventListener('click', () => onTap(c));
+  button.addEventListener('click', onTap);
   const text = (line: HTMLSpanElement) => required(line.firstChild, 'the text of a line') as Text;
   return { button, number: text(numberLine), numberLine, second: text(secondLine), secondLine, badge, dot };
 }
@@ -151,18 +153,48 @@ function onSwipe(area: HTMLElement, flip: (code: StepCode) => void): void {
   });
 }
 
-/** The 42 day cells, kept for the life of the page: each month rewrites only what differs from the last. */
+/**
+ * Slot j of the grid always stands for day j − 5 of the month on screen: a month shows the 42 slots from the one
+ * before its first weekday onwards and hides the rest. So a flip leaves every day number where it was and rewrites
+ * only the lines that differ (the layout of an unchanged line is kept); the six slots before day 1 are the blanks a
+ * month starting on a Saturday needs.
+ */
+const LEAD = 6;
+const SLOT_COUNT = LEAD + CELL_COUNT;
+
+/** Shows or hides a slot; a hidden slot shows a blank, so that it holds no mark of a day while out of sight. */
+function placeSlot(slot: DayButton, look: CellLook | undefined, was: CellLook | undefined): CellLook {
+  if (!look) {
+    paintCell(slot, BLANK_LOOK, was);
+    if (!slot.button.hidden) {
+      slot.button.hidden = true;
+      slot.button.classList.remove('cal__day');
+    }
+    return BLANK_LOOK;
+  }
+  if (slot.button.hidden) {
+    slot.button.hidden = false;
+    slot.button.classList.add('cal__day');
+  }
+  paintCell(slot, look, was);
+  return look;
+}
+
+/** The day cells, kept for the life of the page: each month rewrites only what differs from the last. */
 function dayGrid(onTap: (c: number) => void): { grid: HTMLElement; draw(month: CalendarMonth, monthIndex: number, marks: MonthMarks): void } {
   const grid = el('div', 'cal__grid');
-  const cells = Array.from({ length: CELL_COUNT }, (_, i) => dayButton(i + 1, onTap));
-  const drawn: (CellLook | undefined)[] = new Array(CELL_COUNT).fill(undefined);
-  grid.append(...cells.map((cell) => cell.button));
-  const draw = (month: CalendarMonth, monthIndex: number, marks: MonthMarks) =>
-    cells.forEach((cell, i) => {
-      const look = cellLook(cellView(month, i + 1, marks), monthIndex);
-      paintCell(cell, look, drawn[i]);
-      drawn[i] = look;
+  /** The slot shown as cell 1. */
+  let first = LEAD;
+  const slots = Array.from({ length: SLOT_COUNT }, (_, j) => dayButton(() => onTap(j - first + 1)));
+  const drawn: (CellLook | undefined)[] = new Array(SLOT_COUNT).fill(undefined);
+  grid.append(...slots.map((slot) => slot.button));
+  const draw = (month: CalendarMonth, monthIndex: number, marks: MonthMarks) => {
+    first = LEAD - month.firstWeek;
+    slots.forEach((slot, j) => {
+      const c = j - first + 1;
+      drawn[j] = placeSlot(slot, c >= 1 && c <= CELL_COUNT ? cellLook(cellView(month, c, marks), monthIndex) : undefined, drawn[j]);
     });
+  };
   return { grid, draw };
 }
 
