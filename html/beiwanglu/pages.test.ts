@@ -140,6 +140,20 @@ describe('calendar page', () => {
     expect((cell().querySelector('.cal__num') as HTMLElement).style.background).toBe('');
   });
 
+  test('a finger on an arrow flips the month once, as it lifts; the click after the tap is its own, a later click flips again', () => {
+    const { root, shown } = calendarPage();
+    const next = root.querySelector<HTMLButtonElement>('[aria-label="下个月"]')!;
+    const finger = (type: string) =>
+      next.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 3, isPrimary: true, pointerType: 'touch' }));
+    finger('pointerdown');
+    finger('pointerup');
+    expect(shown()).toEqual([124, 3]);
+    next.click();
+    expect(shown()).toEqual([124, 3]);
+    next.click(); // a key or a mouse
+    expect(shown()).toEqual([124, 4]);
+  });
+
   test.each([
     ['leftwards flips to the next month', -80, 4],
     ['rightwards to the month before', 80, 2],
