@@ -138,10 +138,12 @@ function paintCell(cell: DayButton, look: CellLook, was: CellLook | undefined): 
   }
 }
 
-/** Calls `flip` with the step of a finger (or a dragged mouse) swiped sideways across `area`. */
+/** Calls `flip` with the step of a finger (or a dragged mouse) swiped sideways across `area`; a swipe taps no day. */
 function onSwipe(area: HTMLElement, flip: (code: StepCode) => void): void {
   let start: { x: number; y: number; id: number } | undefined;
+  let swiped = false;
   area.addEventListener('pointerdown', (event) => {
+    swiped = false;
     if (event.isPrimary) start = { x: event.clientX, y: event.clientY, id: event.pointerId };
   });
   area.addEventListener('pointercancel', () => (start = undefined));
@@ -149,15 +151,25 @@ function onSwipe(area: HTMLElement, flip: (code: StepCode) => void): void {
     if (start?.id !== event.pointerId) return;
     const code = swipeStep(event.clientX - start.x, event.clientY - start.y);
     start = undefined;
+    swiped = code !== undefined;
     if (code) flip(code);
   });
+  // A mouse dragged within one day still clicks it when the button comes up.
+  area.addEventListener(
+    'click',
+    (event) => {
+      if (swiped) event.stopPropagation();
+      swiped = false;
+    },
+    { capture: true },
+  );
 }
 
 /**
- * Slot j of the grid always stands for day j − 5 of the month on screen: a month shows the 42 slots from the one
- * before its first weekday onwards and hides the rest. So a flip leaves every day number where it was and rewrites
- * only the lines that differ (the layout of an unchanged line is kept); the six slots before day 1 are the blanks a
- * month starting on a Saturday needs.
+ * Slot j of the grid always stands for day j − 5 of the month on screen. A month shows 42 slots in a row, the first
+ * of them as many slots before day 1 as its first weekday, and hides the others; the six slots before day 1 are the
+ * blanks a month starting on a Saturday needs. So a flip keeps the day numbers and their layout and rewrites only the
+ * lines that differ.
  */
 const LEAD = 6;
 const SLOT_COUNT = LEAD + CELL_COUNT;

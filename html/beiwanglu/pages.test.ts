@@ -159,13 +159,15 @@ describe('calendar page', () => {
     ['rightwards to the month before', 80, 2],
     ['a short or mostly vertical move flips nothing', -30, 3],
   ])('a swipe over the days: %s', (_name, dx, month) => {
-    const { root, shown } = calendarPage();
+    const { host, root, shown } = calendarPage();
     const grid = root.querySelector('.cal__grid')!;
     const pointer = (type: string, x: number, y: number) =>
       grid.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 7, isPrimary: true, pointerType: 'touch' }));
     pointer('pointerdown', 200, 300);
     pointer('pointerup', 200 + dx, 310);
+    root.querySelectorAll<HTMLButtonElement>('.cal__day')[12]!.click(); // a mouse dragged within one day clicks it
     expect(shown()).toEqual([124, month - 1]);
+    expect(host.log.switched).toEqual(month === 3 ? ['./note'] : []);
   });
 
   test('steps at the ends of the range, and 今天', () => {
