@@ -2,12 +2,14 @@
 // terms and festivals, and the marks of official days and memo days) with the app's month model, beside the
 // lunar month, lunar day and solar term of every day computed by three calendar packages from the npm registry, in
 // one Node run. Every contender is warmed by whole passes first, then all run the same rounds, interleaved, so a
-// busy moment of the machine falls on all of them alike.
+// busy moment of the machine falls on all of them alike. Then the real calendar screen in Chromium with the CPU
+// slowed 4×: a tap on a month arrow to the next frame painted, and the longest task while the months flip.
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 import lunarJs from 'lunar-javascript';
 import solarLunar from 'solarlunar';
 import { SolarMonth } from 'tyme4ts';
+import { benchBrowser, phoneContext } from './phone.mjs';
 import { spread } from './stats.mjs';
 
 const FIRST_YEAR = 1900;
@@ -72,7 +74,7 @@ function round(calendar, monthMarks) {
   return { plain, marks, theirs };
 }
 
-export async function run() {
+async function modelRows() {
   const alias = { '@shell': fileURLToPath(new URL('../shell', import.meta.url)) };
   const load = async (file) =>
     (await runnerImport(fileURLToPath(new URL(`../html/beiwanglu/${file}`, import.meta.url)), { configFile: false, resolve: { alias } })).module;
@@ -124,7 +126,107 @@ export async function run() {
   ];
 }
 
+const CPU_SLOWDOWN = 4;
+/** Flips a pupil makes looking for a date: twelve months forward, then twelve back. */
+const FLIPS = 12;
+
+/** The calendar tab open on the phone with a year of memos, its page's frame, and the CPU slowed. */
+async function calendarScreen(browser, baseURL) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(baseURL);
+  await page.waitForFunction(() => window.pageHost?.isReady === true);
+  await page.evaluate((memos) => {
+    window.pageHost.localStore.set('my_note', memos);
+    return window.pageHost.localStore.flush();
+  }, MEMOS.join(','));
+  await page.getByRole('tab', { name: '日历' }).tap();
+  const host = await (await page.waitForSelector('iframe.host-root[data-page-path="pages/beiwanglu/index"]', { state: 'attached' })).contentFrame();
+  const cal = await (await host.waitForSelector('iframe[name="frame"]')).contentFrame();
+  await cal.waitForSelector('.cal__day');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cal };
+}
+
+/**
+ * Runs in the calendar page: from each tap's lifting finger on a step control (the touch's own time stamp) to the
+ * end of the first frame painted with the new month in it, whether the page answers the lift or the click after it;
+ * in `window.benchFlips`.
+ */
+function watchFlips() {
+  window.benchFlips = [];
+  let liftedAt;
+  addEventListener('pointerup', (event) => (liftedAt = event.target.closest('.cal__step') ? event.timeStamp : undefined), true);
+  new MutationObserver(() => {
+    if (liftedAt === undefined) return;
+    const from = liftedAt;
+    liftedAt = undefined;
+    requestAnimationFrame(() => {
+      const after = new MessageChannel();
+      after.port1.onmessage = () => window.benchFlips.push(performance.now() - from);
+      after.port2.postMessage(null);
+    });
+  }).observe(document.querySelector('.cal__grid'), { subtree: true, childList: true, characterData: true });
+}
+
+/** Taps `label` `times` times, each once the previous flip was painted; the month shown after them. */
+async function flip(cal, label, times) {
+  const control = cal.getByRole('button', { name: label, exact: true });
+  for (let i = 0; i < times; i++) {
+    const before = await cal.evaluate(() => window.benchFlips.length);
+    await control.tap();
+    await cal.waitForFunction((n) => window.benchFlips.length > n, before);
+  }
+  return cal.evaluate(() => [...document.querySelectorAll('select')].map((s) => s.value).join('.'));
+}
+
+/** The longest task of any renderer main thread while `act` runs, read from a trace: every task, not only those over 50 ms. */
+async function longestTask(browser, page, act) {
+  await browser.startTracing(page, { categories: ['toplevel'] });
+  let trace;
+  try {
+    await act();
+  } finally {
+    trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  }
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const thread = (e) => `${e.pid}:${e.tid}`;
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map(thread));
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mains.has(thread(e)));
+  if (!tasks.length) throw new Error('the trace holds no main-thread tasks');
+  return Math.max(...tasks.map((e) => e.dur / 1000));
+}
+
+async function screenRows(options) {
+  const { browser, close } = await benchBrowser(options);
+  try {
+    const { context, page, cal } = await calendarScreen(browser, options.baseURL);
+    await cal.evaluate(watchFlips);
+    const start = await cal.evaluate(() => [...document.querySelectorAll('select')].map((s) => s.value).join('.'));
+    let forward = '';
+    const longest = await longestTask(browser, page, async () => (forward = await flip(cal, '下个月', FLIPS)));
+    const back = await flip(cal, '上个月', FLIPS);
+    if (forward === start || back !== start) throw new Error(`the flips showed ${start}, ${forward}, ${back}`);
+    const times = await cal.evaluate(() => window.benchFlips);
+    await context.close();
+    const slow = `CPU ÷${CPU_SLOWDOWN}`;
+    return [
+      { name: `calendar month flip, tap to painted, median of ${times.length} (${slow})`, ...spread(times, 1), unit: 'ms', budget: 25 },
+      { name: `calendar: longest task during ${FLIPS} month flips (${slow})`, value: Number(longest.toFixed(1)), unit: 'ms', budget: 100 },
+    ];
+  } finally {
+    await close();
+  }
+}
+
+export async function run(options = {}) {
+  return [...(await modelRows()), ...(await screenRows(options))];
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  // On its own, against a build already served at QM_BENCH_URL.
   const { terminalTable } = await import('../scripts/bench-table.mjs');
-  console.log(terminalTable(await run()));
+  const { findChromium } = await import('../scripts/chromium.mjs');
+  console.log(terminalTable(await run({ baseURL: process.env.QM_BENCH_URL ?? 'http://127.0.0.1:4390', chromiumPath: findChromium() })));
 }

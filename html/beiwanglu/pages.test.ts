@@ -97,6 +97,79 @@ describe('calendar page', () => {
     expect([...root.querySelectorAll('.cal__day')].findIndex((d) => !d.querySelector<HTMLElement>('.cal__dot')!.hidden)).toBe(12);
   });
 
+  test('a memo stored while the calendar is on screen puts its dot there at once', () => {
+    const { host, root } = calendarPage({ my_note: '2024.3.8：x' });
+    const dotted = () =>
+      [...root.querySelectorAll('.cal__day')].flatMap((d, i) => (d.querySelector<HTMLElement>('.cal__dot')!.hidden ? [] : [i + 1]));
+    expect(dotted()).toEqual([13]);
+    host.writeFromElsewhere('my_note', '2024.3.8：x,2024.3.9：y');
+    expect(dotted()).toEqual([13, 14]);
+    host.writeFromElsewhere('my_note', '');
+    expect(dotted()).toEqual([]);
+  });
+
+  test('a month flip keeps the cells and their text nodes, and a redraw of the same month changes nothing', async () => {
+    const { root, press, text } = calendarPage();
+    const texts = () => [...root.querySelectorAll('.cal__num, .cal__sub')].map((line) => line.firstChild);
+    const before = texts();
+    press('下个月');
+    expect(text(2)).toBe('1愚人节 '); // April 2024 begins on a Monday
+    press('上个月');
+    expect(texts()).toEqual(before);
+    expect(texts().every((node, i) => node === before[i])).toBe(true);
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(root, { subtree: true, childList: true, characterData: true, attributes: true });
+    root.querySelector<HTMLButtonElement>('.cal__action')!.click(); // 今天, on today's month
+    await Promise.resolve();
+    changes.push(...watch.takeRecords());
+    watch.disconnect();
+    expect(changes).toEqual([]);
+  });
+
+  test.each([
+    ['today on the 31st, in a cell the next month leaves blank', { year: 2024, month: 7, day: 31 }, 35],
+    ['today on the 1st, in a cell the next month leaves blank', { year: 2025, month: 0, day: 1 }, 4],
+  ])('%s: the blank cell drops the mark of today', (_name, today, c) => {
+    const root = document.createElement('div');
+    mountCalendar({ host: createFakeHost({ pagePath: 'html/beiwanglu/index' }), root, today });
+    const cell = () => root.querySelectorAll('.cal__day')[c - 1]!;
+    expect(cell().querySelector('.cal__num--today')).not.toBeNull();
+    root.querySelector<HTMLButtonElement>('[aria-label="下个月"]')!.click();
+    expect([cell().classList.contains('cal__day--blank'), root.querySelectorAll('.cal__num--today').length]).toEqual([true, 0]);
+    expect((cell().querySelector('.cal__num') as HTMLElement).style.background).toBe('');
+  });
+
+  test('a finger on an arrow flips the month once, as it lifts; the click after the tap is its own, a later click flips again', () => {
+    const { root, shown } = calendarPage();
+    const next = root.querySelector<HTMLButtonElement>('[aria-label="下个月"]')!;
+    const finger = (type: string) =>
+      next.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 3, isPrimary: true, pointerType: 'touch' }));
+    finger('pointerdown');
+    finger('pointerup');
+    expect(shown()).toEqual([124, 3]);
+    next.click();
+    expect(shown()).toEqual([124, 3]);
+    next.click(); // a key or a mouse
+    expect(shown()).toEqual([124, 4]);
+  });
+
+  test.each([
+    ['leftwards flips to the next month', -80, 4],
+    ['rightwards to the month before', 80, 2],
+    ['a short or mostly vertical move flips nothing', -30, 3],
+  ])('a swipe over the days: %s', (_name, dx, month) => {
+    const { host, root, shown } = calendarPage();
+    const grid = root.querySelector('.cal__grid')!;
+    const pointer = (type: string, x: number, y: number) =>
+      grid.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 7, isPrimary: true, pointerType: 'touch' }));
+    pointer('pointerdown', 200, 300);
+    pointer('pointerup', 200 + dx, 310);
+    root.querySelectorAll<HTMLButtonElement>('.cal__day')[12]!.click(); // a mouse dragged within one day clicks it
+    expect(shown()).toEqual([124, month - 1]);
+    expect(host.log.switched).toEqual(month === 3 ? ['./note'] : []);
+  });
+
   test('steps at the ends of the range, and 今天', () => {
     const { root, press, shown } = calendarPage();
     const years = root.querySelector<HTMLSelectElement>('select')!;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { calendar, calElement, type DayCell } from './month';
-import { COLORS, cellView, lunarYearLine, pushBtm, secondLine, selectionOf, type StepCode } from './view.model';
+import { COLORS, cellView, lunarYearLine, pushBtm, secondLine, selectionOf, swipeStep, type StepCode } from './view.model';
 
 const cell = (marks: Partial<DayCell>): DayCell => ({ ...calElement(2024, 1, 1, '一', 2024, 3, 8, false, '', '', ''), ...marks });
 
@@ -18,6 +18,17 @@ describe('step controls', () => {
     ['MD', 149, 11, 149, 0], // December 2049 → January 2049
   ])('%s from year index %i, month %i', (code, yearIndex, monthIndex, toYear, toMonth) => {
     expect(pushBtm(code, { yearIndex, monthIndex })).toEqual({ yearIndex: toYear, monthIndex: toMonth });
+  });
+
+  test.each<[string, number, number, StepCode | undefined]>([
+    ['leftwards: the next month', -60, 10, 'MD'],
+    ['rightwards: the month before', 60, -10, 'MU'],
+    ['just far enough', -48, 24, 'MD'],
+    ['too short', 47, 0, undefined],
+    ['as much down as sideways: a scroll', -80, 41, undefined],
+    ['straight down', 0, 120, undefined],
+  ])('a swipe %s', (_name, dx, dy, code) => {
+    expect(swipeStep(dx, dy)).toBe(code);
   });
 
   test('today outside 1900–2049 shows its month in the nearest year', () => {

@@ -39,6 +39,15 @@ export function pushBtm(code: StepCode, { yearIndex, monthIndex }: Selection): S
   }
 }
 
+/** How far a finger must move sideways, and at least twice as far as up or down, for a swipe to flip the month. */
+export const SWIPE_PX = 48;
+
+/** The month a swipe over the grid moves to, as a step code: leftwards the next month, rightwards the one before. */
+export function swipeStep(dx: number, dy: number): StepCode | undefined {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return undefined;
+  return dx < 0 ? 'MD' : 'MU';
+}
+
 /** The selection that shows today; a date outside 1900–2049 shows its month in the nearest year of the range. */
 export function selectionOf(today: CalendarDay): Selection {
   const year = Math.min(Math.max(today.year, FIRST_YEAR), LAST_YEAR);
@@ -121,4 +130,49 @@ export function cellName(view: Extract<CellView, { blank: false }>, monthIndex: 
   if (view.badge) parts.push(view.badge.name);
   if (view.memo) parts.push('有备忘录');
   return parts.join('，');
+}
+
+/** Everything a day cell's elements show; two cells with equal fields look the same. */
+export interface CellLook {
+  blank: boolean;
+  number: string;
+  /** Empty: the normal text colour. */
+  numberColor: string;
+  today: boolean;
+  second: string;
+  secondColor: string;
+  bold: boolean;
+  badge: Badge | undefined;
+  memo: boolean;
+  /** The spoken name; empty for a blank cell, which the screen reader passes over. */
+  name: string;
+}
+
+export const BLANK_LOOK: Readonly<CellLook> = {
+  blank: true,
+  number: ' ',
+  numberColor: '',
+  today: false,
+  second: ' ',
+  secondColor: '',
+  bold: false,
+  badge: undefined,
+  memo: false,
+  name: '',
+};
+
+export function cellLook(view: CellView, monthIndex: number): CellLook {
+  if (view.blank) return BLANK_LOOK;
+  return {
+    blank: false,
+    number: String(view.day),
+    numberColor: view.color,
+    today: view.today,
+    second: view.second.text,
+    secondColor: view.second.color,
+    bold: view.second.bold,
+    badge: view.badge,
+    memo: view.memo,
+    name: cellName(view, monthIndex),
+  };
 }
