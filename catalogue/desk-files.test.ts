@@ -31,9 +31,12 @@ describe('the writing desk files of the library', () => {
   });
 
   it('serves each essay with its Chinese characters alone for the self-check', async () => {
-    expect(await library.checkTexts()).toEqual([
-      { id: 'a', title: '题a', content: '春天来了小草' },
-      { id: 'b', title: '题b', content: '灯火通明' },
+    const index = await library.checkIndex();
+    expect(
+      index.ids.map((id, e) => [id, index.titles[e], String.fromCharCode(...index.codes.subarray(index.starts[e], index.starts[e + 1]))]),
+    ).toEqual([
+      ['a', '题a', '春天来了小草'],
+      ['b', '题b', '灯火通明'],
     ]);
   });
 
