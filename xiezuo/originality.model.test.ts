@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { decodeLibrary, encodeLibrary, libraryIndex, MIN_RUN, originality as originalityIn, type LibraryText } from './originality.model';
 
@@ -52,6 +53,12 @@ describe('originality', () => {
     const { runs } = originality(text, library);
     return library.flatMap(({ id }) => runs.filter((r) => r.essayId === id).map((r) => `${id}:${at(r.start)}-${at(r.end)}`));
   };
+  const SHELF = (JSON.parse(readFileSync(new URL('../catalogue/essays/xiaoxue.json', import.meta.url), 'utf8')) as LibraryText[]).map(
+    ({ id, title, content }) => ({ id, title, content }),
+  );
+  /** Sentences of three library essays, cut and changed at their ends, between words of the piece's own. */
+  const fromShelf = () =>
+    [5, 17, 33].map((e) => `我想：${(SHELF[e]?.content ?? '').slice(40, 75)}。还有${(SHELF[e]?.content ?? '').slice(120, 131)}呢`).join('\n');
   const SOURCE = '清晨的阳光照进教室同学们早早地坐好了我翻开作文本想起昨天放学路上看到的那一幕风吹过操场边的梧桐树叶子沙沙作响';
 
   it.each([
@@ -67,6 +74,13 @@ describe('originality', () => {
       [essay('x', SOURCE.slice(0, 30)), essay('y', '完全无关的一段文字内容'), essay('z', SOURCE.slice(25))],
       SOURCE,
     ],
+    ...[0, 1, 2, 3].map((off): [string, LibraryText[], string] => [
+      `a run of exactly twelve characters starting ${off} after an anchor of the essay`,
+      [essay('x', SOURCE)],
+      `${'甲乙丙'.slice(0, off)}${SOURCE.slice(8 + off, 8 + off + MIN_RUN)}丁`,
+    ]),
+    ['an essay longer than one gram and shorter than a window', [essay('x', SOURCE.slice(0, 10))], SOURCE],
+    ['library essays and a piece made of sentences from three of them', SHELF.slice(0, 40), fromShelf()],
   ])('finds the same runs as comparing every window: %s', (_name, library, text) => {
     expect(foundRuns(text, library)).toEqual(naiveRuns(text, library));
   });
