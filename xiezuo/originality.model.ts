@@ -31,7 +31,7 @@ function hanOf(text: string): HanText {
  * that starts on an anchor, since STEP - 1 + GRAM = MIN_RUN; so the piece's grams are looked for at the anchors
  * alone, and every MIN_RUN characters around an anchor that matches are then compared one by one.
  */
-export const STEP = 4;
+const STEP = 4;
 const GRAM = MIN_RUN - STEP + 1;
 
 /** The hash of the GRAM characters from `at`: hash·31 + next over them. */
@@ -54,7 +54,8 @@ interface Wanted {
 }
 
 function wantedOf(piece: HanText): Wanted {
-  const filter = new Uint8Array(1 << 13);
+  // A bit for each of the 2^16 anchor values.
+  const filter = new Uint8Array((1 << 16) >>> 3);
   const starts = new Map<number, number[]>();
   for (let i = 0; i + GRAM <= piece.length; i++) {
     const hash = gramHash(piece.codes, i);
