@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeLibrary } from '../xiezuo/originality.model';
 import { fakeLibrary } from './library.fake';
 
 const essay = (id: string, content: string) => ({ id, title: `题${id}`, content, type: '初中作文', wenzi: '600' });
@@ -31,7 +32,7 @@ describe('the writing desk files of the library', () => {
   });
 
   it('serves each essay with its Chinese characters alone for the self-check', async () => {
-    const index = await library.checkIndex();
+    const index = await library.checkIndex(decodeLibrary);
     expect(
       index.ids.map((id, e) => [id, index.titles[e], String.fromCharCode(...index.codes.subarray(index.starts[e], index.starts[e + 1]))]),
     ).toEqual([

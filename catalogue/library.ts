@@ -1,6 +1,6 @@
 import { CATALOGUE_FILES, type EssayCard, type ServedPrompt } from './files.model';
 import type { DeskPrompt } from '../xiezuo/prompts.model';
-import { decodeLibrary, type LibraryIndex } from '../xiezuo/originality.model';
+import type { LibraryIndex } from '../xiezuo/originality.model';
 import type { EssayRecord } from './types';
 
 /** The key under which a page provides its library to its components. */
@@ -74,13 +74,16 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
       desk.catch(() => (desk = undefined));
       return desk;
     },
-    /** Every essay's id, title and Chinese characters, for the self-check; a failed load may be tried again. */
-    checkIndex(): Promise<LibraryIndex> {
+    /**
+     * Every essay's id, title and Chinese characters, for the self-check, read once per page by `decode` (which the
+     * self-check brings, so pages that never check carry none of it); a failed load may be tried again.
+     */
+    checkIndex(decode: (file: ArrayBuffer) => LibraryIndex): Promise<LibraryIndex> {
       checkIndex ??= (async () => {
         const url = at(CATALOGUE_FILES.checkIndex);
         const response = await fetcher(url);
         if (!response.ok) throw new Error(`${url}: ${response.status}`);
-        return decodeLibrary(await response.arrayBuffer());
+        return decode(await response.arrayBuffer());
       })();
       checkIndex.catch(() => (checkIndex = undefined));
       return checkIndex;
