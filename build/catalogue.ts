@@ -7,7 +7,7 @@ import { CATALOGUE_FILES, FIRST_PAGE, type EssayCard, type EssayPrompt, type Ser
 import { bandOf } from '../catalogue/grades.model.ts';
 import { interleave } from '../catalogue/order.model.ts';
 import { deskPrompts, type PracticePrompt } from '../xiezuo/prompts.model.ts';
-import { hanOnly } from '../xiezuo/originality.model.ts';
+import { encodeLibrary, libraryIndex } from '../xiezuo/originality.model.ts';
 
 const VIRTUAL = 'virtual:catalogue';
 const RESOLVED = '\0' + VIRTUAL;
@@ -62,9 +62,12 @@ function cardOf(essay: EssayRecord, shelf: string, grades: Record<string, string
   };
 }
 
+/** A data file: JSON text, or the bytes of a packed one. */
+export type FileBody = string | Uint8Array;
+
 /** Every file the catalogue path serves, by address. */
-export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
-  const files = new Map<string, string>();
+export function catalogueFiles(catalogue: Catalogue): Map<string, FileBody> {
+  const files = new Map<string, FileBody>();
   const cardsOf: Record<string, EssayCard[]> = {};
   for (const [key, essays] of Object.entries(catalogue.shelves)) {
     cardsOf[key] = essays.map((e) => cardOf(e, key, catalogue.grades));
@@ -78,20 +81,19 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
   for (const [id, prompt] of Object.entries(catalogue.prompts))
     served[id] = { ...prompt, exam: bandOf(catalogue.grades[id] ?? '') === '高中' ? '高考' : '中考' };
   files.set(CATALOGUE_FILES.prompts, JSON.stringify(served));
-  const checkTexts = Object.values(catalogue.shelves).flatMap((essays) => essays.map((e) => [e.id, e.title, hanOnly(e.content)]));
-  files.set(CATALOGUE_FILES.checkTexts, JSON.stringify(checkTexts));
+  files.set(CATALOGUE_FILES.checkIndex, encodeLibrary(libraryIndex(Object.values(catalogue.shelves).flat())));
   files.set(CATALOGUE_FILES.deskPrompts, JSON.stringify(deskPrompts(catalogue.practice, served, catalogue.grades, catalogue.pictures)));
   return files;
 }
 
 /** The address a file is served at: its content's hash in the name, so it can be cached for good. */
-function hashedName(path: string, body: string): string {
-  return path.replace(/\.json$/, `.${createHash('sha256').update(body).digest('hex').slice(0, 10)}.json`);
+function hashedName(path: string, body: FileBody): string {
+  return path.replace(/\.(json|bin)$/, `.${createHash('sha256').update(body).digest('hex').slice(0, 10)}.$1`);
 }
 
 /** The catalogue's files under their hashed addresses, and the table from plain to hashed address. */
-function publish(catalogue: Catalogue): { files: Map<string, string>; names: Record<string, string> } {
-  const files = new Map<string, string>();
+function publish(catalogue: Catalogue): { files: Map<string, FileBody>; names: Record<string, string> } {
+  const files = new Map<string, FileBody>();
   const names: Record<string, string> = {};
   for (const [path, body] of catalogueFiles(catalogue)) {
     names[path] = hashedName(path, body);
@@ -133,7 +135,7 @@ export function catalogueData(root: string, order: readonly string[]): Plugin {
       server.middlewares.use((req, res, next) => {
         const body = current().files.get((req.url ?? '').split('?')[0] ?? '');
         if (body === undefined) return next();
-        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.setHeader('Content-Type', typeof body === 'string' ? 'application/json; charset=utf-8' : 'application/octet-stream');
         res.end(body);
       });
     },

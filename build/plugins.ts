@@ -56,11 +56,11 @@ export function precacheManifest(): Plugin {
 }
 
 const COMPRESSED = /\.(br|gz)$/;
-const TEXT = /\.(html|js|css|json|svg|webmanifest|txt)$/;
+const COMPRESSIBLE = /\.(html|js|css|json|bin|svg|webmanifest|txt)$/;
 
-/** Writes brotli and gzip copies beside every text file of the build, for the server to send as they are. */
+/** Writes brotli and gzip copies beside every text file and packed data file of the build, for the server to send as they are. */
 function writeCompressedCopies(outDir: string): void {
-  for (const file of walk(outDir, (n) => TEXT.test(n))) {
+  for (const file of walk(outDir, (n) => COMPRESSIBLE.test(n))) {
     const path = join(outDir, file);
     const data = readFileSync(path);
     if (data.length < 1024) continue;

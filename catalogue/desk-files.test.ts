@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeLibrary } from '../xiezuo/originality.model';
 import { fakeLibrary } from './library.fake';
 
 const essay = (id: string, content: string) => ({ id, title: `题${id}`, content, type: '初中作文', wenzi: '600' });
@@ -31,9 +32,12 @@ describe('the writing desk files of the library', () => {
   });
 
   it('serves each essay with its Chinese characters alone for the self-check', async () => {
-    expect(await library.checkTexts()).toEqual([
-      { id: 'a', title: '题a', content: '春天来了小草' },
-      { id: 'b', title: '题b', content: '灯火通明' },
+    const index = await library.checkIndex(decodeLibrary);
+    expect(
+      index.ids.map((id, e) => [id, index.titles[e], String.fromCharCode(...index.codes.subarray(index.starts[e], index.starts[e + 1]))]),
+    ).toEqual([
+      ['a', '题a', '春天来了小草'],
+      ['b', '题b', '灯火通明'],
     ]);
   });
 

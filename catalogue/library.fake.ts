@@ -20,7 +20,13 @@ export function fakeLibrary(
   return createLibrary(
     async (url) => {
       const body = files.get(url);
-      return { ok: body !== undefined, status: body === undefined ? 404 : 200, json: async () => JSON.parse(body ?? 'null') as unknown };
+      const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : (body ?? new Uint8Array());
+      return {
+        ok: body !== undefined,
+        status: body === undefined ? 404 : 200,
+        json: async () => JSON.parse(new TextDecoder().decode(bytes)) as unknown,
+        arrayBuffer: async () => bytes.slice().buffer,
+      };
     },
     { shelves: Object.keys(shelves), promptIds: Object.keys(prompts), pictures },
   );

@@ -1,13 +1,13 @@
 import { CATALOGUE_FILES, type EssayCard, type ServedPrompt } from './files.model';
 import type { DeskPrompt } from '../xiezuo/prompts.model';
-import type { LibraryText } from '../xiezuo/originality.model';
+import type { LibraryIndex } from '../xiezuo/originality.model';
 import type { EssayRecord } from './types';
 
 /** The key under which a page provides its library to its components. */
 export const LIBRARY = 'library';
 
 /** How the library reaches its data files: `fetch`, or a stand-in in tests. */
-export type Fetcher = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
+export type Fetcher = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown>; arrayBuffer(): Promise<ArrayBuffer> }>;
 
 async function fetchJson<T>(fetcher: Fetcher, url: string): Promise<T> {
   const response = await fetcher(url);
@@ -37,7 +37,7 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
   const shelves = new Map<string, Promise<EssayRecord[]>>();
   let corpus: Promise<SearchCorpus> | undefined;
   let desk: Promise<DeskPrompt[]> | undefined;
-  let checkTexts: Promise<LibraryText[]> | undefined;
+  let checkIndex: Promise<LibraryIndex> | undefined;
   const shelf = (key: string): Promise<EssayRecord[]> => {
     let pending = shelves.get(key);
     if (!pending) {
@@ -74,13 +74,19 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
       desk.catch(() => (desk = undefined));
       return desk;
     },
-    /** Every essay's id, title and Chinese characters, for the self-check; a failed load may be tried again. */
-    checkTexts(): Promise<LibraryText[]> {
-      checkTexts ??= fetchJson<[string, string, string][]>(fetcher, at(CATALOGUE_FILES.checkTexts)).then((rows) =>
-        rows.map(([id, title, content]) => ({ id, title, content })),
-      );
-      checkTexts.catch(() => (checkTexts = undefined));
-      return checkTexts;
+    /**
+     * Every essay's id, title and Chinese characters, for the self-check, read once per page by `decode` (which the
+     * self-check brings, so pages that never check carry none of it); a failed load may be tried again.
+     */
+    checkIndex(decode: (file: ArrayBuffer) => LibraryIndex): Promise<LibraryIndex> {
+      checkIndex ??= (async () => {
+        const url = at(CATALOGUE_FILES.checkIndex);
+        const response = await fetcher(url);
+        if (!response.ok) throw new Error(`${url}: ${response.status}`);
+        return decode(await response.arrayBuffer());
+      })();
+      checkIndex.catch(() => (checkIndex = undefined));
+      return checkIndex;
     },
     /** The full record of the essay `id`, found through the card index. */
     async essayById(id: string): Promise<EssayRecord | undefined> {

@@ -6,7 +6,7 @@ import sirv from 'sirv';
 
 /** Hashed build files never change under their name; everything else is checked again at each use. */
 function cacheControl(pathname) {
-  if (pathname.startsWith('/assets/') || /^\/catalogue\/.*\.[0-9a-f]{10}\.json$/.test(pathname)) return 'public, max-age=31536000, immutable';
+  if (pathname.startsWith('/assets/') || /^\/catalogue\/.*\.[0-9a-f]{10}\.(json|bin)$/.test(pathname)) return 'public, max-age=31536000, immutable';
   return 'no-cache';
 }
 

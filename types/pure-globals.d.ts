@@ -3,10 +3,15 @@
 // project still has no document, window, timers, messaging or storage. Add a member here only when a pure module
 // needs it; anything tied to a page belongs in the page.
 
-/** Text from UTF-8 bytes (backup files). */
+/** Text from UTF-8 bytes (backup files, the writing desk's packed library). */
 declare class TextDecoder {
   constructor(label?: string, options?: { fatal?: boolean });
   decode(input?: ArrayBuffer | ArrayBufferView): string;
+}
+
+/** UTF-8 bytes of text (the writing desk's packed library). */
+declare class TextEncoder {
+  encode(input?: string): Uint8Array;
 }
 
 /** Base64 of a binary string (generated sound clips as data addresses). */

@@ -1,11 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { hanOnly, MIN_RUN, originality, type LibraryText } from './originality.model';
+import { decodeLibrary, encodeLibrary, libraryIndex, MIN_RUN, originality as originalityIn, type LibraryText } from './originality.model';
 
 const essay = (id: string, content: string): LibraryText => ({ id, title: `题${id}`, content });
 const LIBRARY = [
   essay('a', '春天来了，小草从地下探出头来，好奇地打量着这个世界。'),
   essay('b', '秋天的校园里，金黄的银杏叶铺满了小路，踩上去沙沙作响。'),
 ];
+/** The check as the phone runs it: against the library packed by the build and read back from the file. */
+const originality = (text: string, library: LibraryText[]) => originalityIn(text, decodeLibrary(encodeLibrary(libraryIndex(library)).slice().buffer));
+const hanOnly = (text: string) => text.replace(/[^\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/g, '');
 
 describe('originality', () => {
   it('finds a copied sentence with its essay, the words as the piece writes them, and the share', () => {
@@ -49,6 +53,12 @@ describe('originality', () => {
     const { runs } = originality(text, library);
     return library.flatMap(({ id }) => runs.filter((r) => r.essayId === id).map((r) => `${id}:${at(r.start)}-${at(r.end)}`));
   };
+  const SHELF = (JSON.parse(readFileSync(new URL('../catalogue/essays/xiaoxue.json', import.meta.url), 'utf8')) as LibraryText[]).map(
+    ({ id, title, content }) => ({ id, title, content }),
+  );
+  /** Sentences of three library essays, cut and changed at their ends, between words of the piece's own. */
+  const fromShelf = () =>
+    [5, 17, 33].map((e) => `我想：${(SHELF[e]?.content ?? '').slice(40, 75)}。还有${(SHELF[e]?.content ?? '').slice(120, 131)}呢`).join('\n');
   const SOURCE = '清晨的阳光照进教室同学们早早地坐好了我翻开作文本想起昨天放学路上看到的那一幕风吹过操场边的梧桐树叶子沙沙作响';
 
   it.each([
@@ -64,13 +74,54 @@ describe('originality', () => {
       [essay('x', SOURCE.slice(0, 30)), essay('y', '完全无关的一段文字内容'), essay('z', SOURCE.slice(25))],
       SOURCE,
     ],
+    ...[0, 1, 2, 3].map((off): [string, LibraryText[], string] => [
+      `a run of exactly twelve characters starting ${off} after an anchor of the essay`,
+      [essay('x', SOURCE)],
+      `${'甲乙丙'.slice(0, off)}${SOURCE.slice(8 + off, 8 + off + MIN_RUN)}丁`,
+    ]),
+    ['an essay longer than one gram and shorter than a window', [essay('x', SOURCE.slice(0, 10))], SOURCE],
+    ['library essays and a piece made of sentences from three of them', SHELF.slice(0, 40), fromShelf()],
   ])('finds the same runs as comparing every window: %s', (_name, library, text) => {
     expect(foundRuns(text, library)).toEqual(naiveRuns(text, library));
   });
 
   it('reads the library the same the second time', () => {
     const text = '春天来了小草从地下探出头来';
-    expect(originality(text, LIBRARY)).toEqual(originality(text, LIBRARY));
-    expect(originality(text, LIBRARY).runs).toHaveLength(1);
+    const index = libraryIndex(LIBRARY);
+    expect(originalityIn(text, index)).toEqual(originalityIn(text, index));
+    expect(originalityIn(text, index).runs).toHaveLength(1);
   });
 });
+
+describe('the packed library', () => {
+  it("holds each essay's id, title and Chinese characters alone, whatever its titles are made of", () => {
+    const essays = [essay('a', '春天来了，hello 小草！'), { id: 'b"\\', title: '《灯火》\n"引号"', content: '' }, essay('c', '㐀豈灯火通明。')];
+    const index = decodeLibrary(encodeLibrary(libraryIndex(essays)).slice().buffer);
+    const texts = index.ids.map((id, e) => [id, index.titles[e], String.fromCharCode(...index.codes.subarray(index.starts[e], index.starts[e + 1]))]);
+    expect(texts).toEqual([
+      ['a', '题a', '春天来了小草'],
+      ['b"\\', '《灯火》\n"引号"', ''],
+      ['c', '题c', '㐀豈灯火通明'],
+    ]);
+  });
+
+  const packed = encodeLibrary(libraryIndex(LIBRARY));
+  it.each([
+    ['an empty file', new Uint8Array(0)],
+    ['a file cut inside its header', packed.slice(0, 10)],
+    ['a file missing its last character', packed.slice(0, packed.length - 2)],
+    ['a file with characters to spare', new Uint8Array([...packed, 0, 0])],
+    ['a header that is not a list of essays', encodeText('{"a":1}')],
+  ])('refuses %s', (_name, bytes) => {
+    expect(() => decodeLibrary(bytes.slice().buffer)).toThrow(/library index is unreadable|JSON/);
+  });
+});
+
+/** A file whose header is `json` and which holds no characters. */
+function encodeText(json: string): Uint8Array {
+  const header = new TextEncoder().encode(json);
+  const bytes = new Uint8Array(4 + header.length + (header.length % 2));
+  new DataView(bytes.buffer).setUint32(0, header.length, true);
+  bytes.set(header, 4);
+  return bytes;
+}

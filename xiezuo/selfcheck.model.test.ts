@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { libraryIndex } from './originality.model';
 import { selfCheck } from './selfcheck.model';
 
-const library = [{ id: 'a', title: '春天的小草', content: '春天来了，小草从地下探出头来，好奇地打量着这个世界。' }];
+const library = libraryIndex([{ id: 'a', title: '春天的小草', content: '春天来了，小草从地下探出头来，好奇地打量着这个世界。' }]);
 const need = { min: 100, max: null, words: '不少于100字' };
 
 describe('selfCheck', () => {

@@ -12,7 +12,7 @@ import {
   type TopicAsk,
 } from './check.model';
 import { MISWRITTEN } from './miswritten';
-import { originality, type LibraryText } from './originality.model';
+import { originality, type LibraryIndex } from './originality.model';
 
 /** The sections of the self-check, in the order a teacher reads a draft. */
 export const CHECK_SECTIONS: readonly { rule: FindingRule; label: string }[] = [
@@ -39,7 +39,7 @@ export interface CheckReport {
   shared: number;
 }
 
-function originalityFindings(text: string, library: Iterable<LibraryText>): { findings: Finding[]; share: number } {
+function originalityFindings(text: string, library: LibraryIndex): { findings: Finding[]; share: number } {
   const report = originality(text, library);
   const findings: Finding[] = report.runs.map((run) => ({
     rule: 'originality',
@@ -58,7 +58,7 @@ function originalityFindings(text: string, library: Iterable<LibraryText>): { fi
 }
 
 /** Every finding of the self-check on a draft, section by section; the same draft always gives the same report. */
-export function selfCheck(draft: CheckedDraft, library: Iterable<LibraryText>): CheckReport {
+export function selfCheck(draft: CheckedDraft, library: LibraryIndex): CheckReport {
   const { text } = draft;
   const copied = originalityFindings(text, library);
   const found: Record<FindingRule, Finding[]> = {
