@@ -95,3 +95,59 @@ export const scrollsSideways = (frame: FrameLocator) =>
     const doc = document.scrollingElement ?? document.documentElement;
     return doc.scrollWidth > doc.clientWidth || document.body.scrollWidth > document.body.clientWidth;
   });
+
+/**
+ * Texts that leave their own box, that a box clipping its content cuts off without the ellipsis or line clamp it
+ * was given on purpose, or that run past the screen's edge. A box that scrolls ends the search for a clipper,
+ * and hidden texts for screen readers are left out.
+ */
+export const textOverflows = (frame: FrameLocator) =>
+  frame.locator('html').evaluate(() => {
+    const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'OPTION', 'NOSCRIPT']);
+    const style = (el: Element) => getComputedStyle(el);
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
+    const blockOf = (el: Element) => {
+      let box: Element = el;
+      while (box.parentElement && ['inline', 'contents'].includes(style(box).display)) box = box.parentElement;
+      return box;
+    };
+    const trimmed = (el: Element) => style(el).textOverflow === 'ellipsis' || style(el).webkitLineClamp !== 'none';
+    // A glyph's ascent and descent reach past a tight line height without any ink leaving the box.
+    const past = (r: DOMRect, b: DOMRect, leading = 1) =>
+      r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - leading || r.bottom > b.bottom + leading;
+    const slidesSideways = (el: Element) => {
+      for (let at: Element | null = el; at; at = at.parentElement) if (['auto', 'scroll'].includes(style(at).overflowX)) return true;
+      return false;
+    };
+    const clipperOf = (box: Element, r: DOMRect, leading: number): Element | null => {
+      for (let el: Element | null = box; el && el !== document.documentElement; el = el.parentElement) {
+        const { overflowX, overflowY } = style(el);
+        if ([overflowX, overflowY].some((o) => o === 'auto' || o === 'scroll')) return null;
+        if ([overflowX, overflowY].some((o) => o === 'hidden' || o === 'clip') && past(r, el.getBoundingClientRect(), leading)) return el;
+      }
+      return null;
+    };
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim().slice(0, 16);
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('svg') || SKIP.has(parent.tagName) || !parent.checkVisibility({ visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      const box = blockOf(parent);
+      const b = box.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || b.width <= 1 || b.height <= 1 || trimmed(box)) continue;
+      const leading = 0.3 * parseFloat(style(parent).fontSize);
+      const clipper = clipperOf(box, r, leading);
+      if (clipper) found.push(`"${text}" cut off by ${name(clipper)}`);
+      else if (past(r, b, leading))
+        found.push(
+          `"${text}" leaves ${name(box)}: ${[r.left, r.top, r.right, r.bottom].map(Math.round)} in ${[b.left, b.top, b.right, b.bottom].map(Math.round)}`,
+        );
+      const offScreen = r.left < -1 || r.right > document.documentElement.clientWidth + 1;
+      if (offScreen && !slidesSideways(box)) found.push(`"${text}" runs past the screen's edge`);
+    }
+    return found;
+  });
