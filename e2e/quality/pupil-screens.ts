@@ -97,9 +97,9 @@ export const scrollsSideways = (frame: FrameLocator) =>
   });
 
 /**
- * Texts that leave their own box, that a box clipping its content cuts off without the ellipsis or line clamp it
- * was given on purpose, or that run past the screen's edge. A box that scrolls ends the search for a clipper,
- * and hidden texts for screen readers are left out.
+ * Texts that leave their own box or the card around it, that a box clipping its content cuts off without the
+ * ellipsis or line clamp it was given on purpose, that run past the screen's edge, or that overlap one another.
+ * A box that scrolls ends the search for a clipper or a card, and hidden texts for screen readers are left out.
  */
 export const textOverflows = (frame: FrameLocator) =>
   frame.locator('html').evaluate(() => {
