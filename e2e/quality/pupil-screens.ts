@@ -95,3 +95,90 @@ export const scrollsSideways = (frame: FrameLocator) =>
     const doc = document.scrollingElement ?? document.documentElement;
     return doc.scrollWidth > doc.clientWidth || document.body.scrollWidth > document.body.clientWidth;
   });
+
+/**
+ * Texts that leave their own box or the card around it, that a box clipping its content cuts off without the
+ * ellipsis or line clamp it was given on purpose, that run past the screen's edge, or that overlap one another.
+ * A box that scrolls ends the search for a clipper or a card, and hidden texts for screen readers are left out.
+ */
+export const textOverflows = (frame: FrameLocator) =>
+  frame.locator('html').evaluate(() => {
+    const SKIP = new Set(['SCRIPT', 'STYLE', 'TEXTAREA', 'OPTION', 'NOSCRIPT']);
+    const style = (el: Element) => getComputedStyle(el);
+    const name = (el: Element) => `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
+    const blockOf = (el: Element) => {
+      let box: Element = el;
+      while (box.parentElement && ['inline', 'contents'].includes(style(box).display)) box = box.parentElement;
+      return box;
+    };
+    const trimmed = (el: Element) => style(el).textOverflow === 'ellipsis' || style(el).webkitLineClamp !== 'none';
+    // A glyph's ascent and descent reach past a tight line height without any ink leaving the box.
+    const past = (r: DOMRect, b: DOMRect, leading = 1) =>
+      r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - leading || r.bottom > b.bottom + leading;
+    const slidesSideways = (el: Element) => {
+      for (let at: Element | null = el; at; at = at.parentElement) if (['auto', 'scroll'].includes(style(at).overflowX)) return true;
+      return false;
+    };
+    const clipperOf = (box: Element, r: DOMRect, leading: number): Element | null => {
+      for (let el: Element | null = box; el && el !== document.documentElement; el = el.parentElement) {
+        const { overflowX, overflowY } = style(el);
+        if ([overflowX, overflowY].some((o) => o === 'auto' || o === 'scroll')) return null;
+        if ([overflowX, overflowY].some((o) => o === 'hidden' || o === 'clip') && past(r, el.getBoundingClientRect(), leading)) return el;
+      }
+      return null;
+    };
+    /** The nearest box around `el` that the eye sees as one (a card, a bar, a button with a fill or a border) this side of a box that scrolls. */
+    const cardOf = (el: Element): Element | null => {
+      for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+        const s = style(at);
+        if ([s.overflowX, s.overflowY].some((o) => o === 'auto' || o === 'scroll')) return null;
+        const filled = !/^(transparent|rgba\(.*, 0\))$/.test(s.backgroundColor) || s.backgroundImage !== 'none';
+        if (filled || parseFloat(s.borderTopWidth) > 0 || parseFloat(s.borderLeftWidth) > 0) return at;
+      }
+      return null;
+    };
+    /** The bar a text is pinned in, which content scrolls under: texts are only compared with those of the same bar. */
+    const pinOf = (el: Element): Element | null => {
+      for (let at: Element | null = el; at; at = at.parentElement) if (['fixed', 'sticky'].includes(style(at).position)) return at;
+      return null;
+    };
+    const lines: { text: string; pin: Element | null; rects: DOMRect[]; leading: number }[] = [];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim().slice(0, 16);
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('svg') || SKIP.has(parent.tagName) || !parent.checkVisibility({ visibilityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const r = range.getBoundingClientRect();
+      const box = blockOf(parent);
+      const b = box.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || b.width <= 1 || b.height <= 1) continue;
+      const leading = 0.3 * parseFloat(style(parent).fontSize);
+      // The lines a clamp hides are still laid out below it: only what the box shows counts.
+      const shown = (l: DOMRect) => (trimmed(box) ? new DOMRect(l.x, l.y, l.width, Math.max(0, Math.min(l.bottom, b.bottom) - l.y)) : l);
+      lines.push({ text, pin: pinOf(box), rects: [...range.getClientRects()].map(shown), leading });
+      if (trimmed(box)) continue;
+      const clipper = clipperOf(box, r, leading);
+      if (clipper) found.push(`"${text}" cut off by ${name(clipper)}`);
+      for (const frame of clipper ? [] : [box, cardOf(box)]) {
+        const f = frame?.getBoundingClientRect();
+        if (f && past(r, f, leading))
+          found.push(
+            `"${text}" leaves ${name(frame!)}: ${[r.left, r.top, r.right, r.bottom].map(Math.round)} in ${[f.left, f.top, f.right, f.bottom].map(Math.round)}`,
+          );
+      }
+      const offScreen = r.left < -1 || r.right > document.documentElement.clientWidth + 1;
+      if (offScreen && !slidesSideways(box)) found.push(`"${text}" runs past the screen's edge`);
+    }
+    const meet = (a: DOMRect, b: DOMRect, leading: number) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2 * leading;
+    lines.forEach((one, i) => {
+      const other = lines
+        .slice(i + 1)
+        .find((two) => two.pin === one.pin && one.rects.some((a) => two.rects.some((b) => meet(a, b, Math.min(one.leading, two.leading)))));
+      if (other) found.push(`"${one.text}" and "${other.text}" overlap`);
+    });
+    return found;
+  });
