@@ -262,14 +262,14 @@ export function mountCalendar(options: CalendarPageOptions = {}): void {
     changeCld();
   };
 
+  // The year and the month wrap as one, so large type never parts "2026年" from "12月".
+  const when = el('span', 'cal__when');
+  when.append(years, el('span', 'cal__unit', '年'), months, el('span', 'cal__unit', '月'));
   const band = el('header', 'cal__band');
   band.append(
     stepButton('<<', '上一年', 'YU', onStep),
     stepButton('<', '上个月', 'MU', onStep),
-    years,
-    el('span', 'cal__unit', '年'),
-    months,
-    el('span', 'cal__unit', '月'),
+    when,
     stepButton('>', '下个月', 'MD', onStep),
     stepButton('>>', '下一年', 'YD', onStep),
   );
