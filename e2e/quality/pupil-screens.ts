@@ -59,6 +59,17 @@ export const PUPIL_SCREENS: PupilScreen[] = [
       return desk;
     },
   },
+  {
+    name: 'writing screen',
+    async open(page) {
+      await rootFrame(page, 'pages/index/index').getByRole('button', { name: '写作练习' }).click();
+      const desk = windowFrame(page, 'xiezuo');
+      await desk.locator('.desk__prompt').first().click();
+      const write = windowFrame(page, 'xiezuo-write');
+      await expect(write.getByRole('tab', { name: '稿纸' })).toBeVisible();
+      return write;
+    },
+  },
 ];
 
 /** Starts the app with a diary entry and two memos, so the lists have something to show. */
