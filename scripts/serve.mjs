@@ -21,9 +21,10 @@ function securityHeaders(dist) {
 
 /**
  * Serves a built app folder on 127.0.0.1, sending the build's pre-compressed brotli or gzip copies where the
- * browser takes them, with ETags and range requests; resolves with the server once it listens.
+ * browser takes them, with ETags and range requests; resolves with the server once it listens. `onSent`, when
+ * given, hears of every answer: its path, status and the bytes it took on the wire, headers included.
  */
-export function serve(dist, port) {
+export function serve(dist, port, { onSent } = {}) {
   const headers = securityHeaders(resolve(dist));
   const files = sirv(resolve(dist), {
     brotli: true,
@@ -36,6 +37,9 @@ export function serve(dist, port) {
     },
   });
   const server = createServer((req, res) => {
+    // A connection carries one answer at a time, so what it wrote meanwhile is this answer.
+    const before = req.socket.bytesWritten;
+    if (onSent) res.once('finish', () => onSent({ path: req.url ?? '', status: res.statusCode, bytes: req.socket.bytesWritten - before }));
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     files(req, res, () => {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
