@@ -12,6 +12,7 @@ const FILES = [
   { path: 'catalogue/cards/first.0123456789.json', digest: digest(5) },
   { path: 'catalogue/shelves/youji.abcdef0123.json', digest: digest(6) },
   { path: 'image/app-icon-192.png', digest: digest(7) },
+  { path: 'html/photo-ring/mp3/沉醉的青丝.mp3', digest: digest(12) },
   { path: 'sw.js', digest: digest(8) },
   { path: 'headers.json', digest: digest(9) },
   { path: 'index.html.br', digest: digest(10) },
@@ -27,6 +28,11 @@ describe('the manifest of a build', () => {
     ['a picture copied under its own name', '/image/app-icon-192.png', digest(7).slice(0, 16)],
     ['a bundled script, named by its hash', '/assets/index-Bx1_9zQa.js', null],
     ['a catalogue file, named by its hash', '/catalogue/cards/first.0123456789.json', null],
+    [
+      'a file of another script under its address as requests write it',
+      '/html/photo-ring/mp3/%E6%B2%89%E9%86%89%E7%9A%84%E9%9D%92%E4%B8%9D.mp3',
+      digest(12).slice(0, 16),
+    ],
   ])('gives %s its revision', (_name, url, revision) => {
     expect(all.find((e) => e.url === url)?.revision).toBe(revision);
   });
@@ -49,7 +55,7 @@ describe('the manifest of a build', () => {
   });
 
   it('lists every other file exactly once', () => {
-    expect(all).toHaveLength(7);
+    expect(all).toHaveLength(8);
     expect(new Set(all.map((e) => e.url)).size).toBe(all.length);
   });
 });

@@ -25,7 +25,8 @@ export function precacheManifestOf(files: readonly BuiltFile[]): PrecacheManifes
   const kept = new Map<string, string>();
   const ordered = files.filter((f) => !NOT_PRECACHED.test(f.path)).sort((a, b) => hashedFirst(a.path, b.path));
   for (const { path, digest } of ordered) {
-    const url = `/${path}`;
+    // As a request names it: the worker compares addresses with those of requests, where other letters are %-escaped.
+    const url = new URL(path, 'https://app.invalid/').pathname;
     const same = kept.get(digest);
     if (same) {
       manifest.aliases[url] = same;

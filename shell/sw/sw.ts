@@ -3,7 +3,6 @@
 // a new version fetches only what changed and the version taking over drops what is no longer its own. The app's
 // files come first; the essays' texts follow in the background once the app has started. Photos of the media
 // store are served from their own cache, and a new version waits until the user agrees to it.
-import { createPartialResponse } from 'workbox-range-requests';
 import {
   WORKER_MESSAGE,
   addressIndex,
@@ -15,6 +14,7 @@ import {
   type PrecacheEntry,
   type PrecacheManifest,
 } from './precache.model';
+import { byteRange, contentRange } from './range.model';
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
 
@@ -116,11 +116,23 @@ async function fromMedia(request: Request): Promise<Response> {
   return hit ?? new Response('', { status: 404 });
 }
 
+/** The part of a kept file a range request asks for (a player seeking in a song asks so), or all of it. */
+async function part(request: Request, kept: Response): Promise<Response> {
+  const body = await kept.blob();
+  const range = byteRange(request.headers.get('Range'), body.size);
+  if (range === null) return new Response(body, { status: 200, headers: kept.headers });
+  const headers = new Headers(kept.headers);
+  headers.set('Content-Range', contentRange(range, body.size));
+  if (range === 'unsatisfiable') return new Response(null, { status: 416, headers });
+  headers.set('Content-Length', String(range.end - range.start + 1));
+  return new Response(body.slice(range.start, range.end + 1), { status: 206, headers });
+}
+
 /** A kept file, or part of it for a range request (audio seeks so); one not kept yet comes from the server and is kept. */
 async function fromPrecache(event: FetchEvent, entry: PrecacheEntry): Promise<Response> {
   const cache = await caches.open(PRECACHE);
   const hit = await cache.match(cacheKeyOf(entry));
-  if (hit) return event.request.headers.has('Range') ? createPartialResponse(event.request, hit) : hit;
+  if (hit) return event.request.headers.has('Range') ? part(event.request, hit) : hit;
   const response = await fetch(event.request);
   if (response.status === 200) {
     event.waitUntil(keepable(entry, response.clone()).then((kept) => (kept ? cache.put(cacheKeyOf(entry), kept) : undefined)));
