@@ -34,6 +34,7 @@ export function serve(dist, port, { onSent } = {}) {
     setHeaders(res, pathname) {
       res.setHeader('Cache-Control', cacheControl(pathname));
       if (pathname.endsWith('.webmanifest')) res.setHeader('Content-Type', 'application/manifest+json');
+      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
     },
   });
   const server = createServer((req, res) => {
@@ -52,12 +53,12 @@ export function serve(dist, port, { onSent } = {}) {
 }
 
 /** `serve` on `port`, or on a free port the system picks when that one is taken; the port is `server.address().port`. */
-export async function serveOnFreePort(dist, port) {
+export async function serveOnFreePort(dist, port, options = {}) {
   try {
-    return await serve(dist, port);
+    return await serve(dist, port, options);
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    const server = await serve(dist, 0);
+    const server = await serve(dist, 0, options);
     console.warn(`Port ${port} is taken; serving ${dist} on ${server.address().port} instead.`);
     return server;
   }

@@ -112,6 +112,37 @@ test.describe('offline', () => {
     await expect(windowFrame(page, 'articleDetail').locator('.article-detail__content')).toHaveText(essay.content, { useInnerText: true });
   });
 
+  test('a picture the build has twice is kept once and answers both addresses offline; so does the site icon', async ({ page, context }) => {
+    await openApp(page);
+    await untilServedByWorker(page);
+    const kept = await page.evaluate(async () =>
+      (await (await caches.open('quillmere-precache')).keys())
+        .map((request) => new URL(request.url).pathname)
+        .filter((path) => path.includes('turnplate-bg')),
+    );
+    expect(kept).toHaveLength(1);
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => (window as unknown as { pageHost?: { isReady: boolean } }).pageHost?.isReady);
+    const picture = readFileSync(join(DIST, 'samples/prize-wheel/images/turnplate-bg.png'));
+    const answers = await page.evaluate(
+      async (paths) =>
+        Promise.all(
+          paths.map(async (path) => {
+            const response = await fetch(path);
+            return { path, status: response.status, type: response.headers.get('Content-Type'), length: (await response.arrayBuffer()).byteLength };
+          }),
+        ),
+      [kept[0]!, '/samples/prize-wheel/images/turnplate-bg.png', '/favicon.ico'],
+    );
+    expect(answers.slice(0, 2)).toEqual([
+      { path: kept[0], status: 200, type: 'image/png', length: picture.length },
+      { path: '/samples/prize-wheel/images/turnplate-bg.png', status: 200, type: 'image/png', length: picture.length },
+    ]);
+    expect(answers[2]).toMatchObject({ status: 200, type: expect.stringMatching(/icon/) });
+    expect(answers[2]!.length).toBe(readFileSync(join(DIST, 'favicon.ico')).length);
+  });
+
   test.describe('a song, with the network off', () => {
     const song = readFileSync(join(DIST, SONG));
     const size = song.length;
