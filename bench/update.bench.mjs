@@ -39,14 +39,16 @@ async function releaseServer(dir) {
 
 /** Until the worker controls the app and holds every file of its release `dir`, the essays' texts included. */
 async function untilInstalled(page, dir) {
-  const shelves = readdirSync(join(dir, 'catalogue', 'shelves')).filter((name) => name.endsWith('.json')).length;
+  const texts = ['shelves', 'xiezuo/library'].flatMap((folder) =>
+    readdirSync(join(dir, 'catalogue', folder)).filter((name) => name.endsWith('.json')),
+  );
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
   await page.waitForFunction(
     async (count) => {
       const keys = await (await caches.open('quillmere-precache')).keys();
-      return keys.filter((request) => new URL(request.url).pathname.startsWith('/catalogue/shelves/')).length === count;
+      return keys.filter((request) => /^\/catalogue\/(shelves|xiezuo\/library)\//.test(new URL(request.url).pathname)).length === count;
     },
-    shelves,
+    texts.length,
     { timeout: 120_000, polling: 250 },
   );
 }
@@ -89,13 +91,11 @@ async function offlineSeek(page) {
   await wall.waitForFunction(() => Number.isFinite(document.querySelector('audio')?.duration));
   const bar = await wall.locator('.timeline').boundingBox();
   const duration = await wall.locator('audio').evaluate((audio) => audio.duration);
-  const seeked = wall
-    .locator('audio')
-    .evaluate((audio) => new Promise((ok) => audio.addEventListener('seeked', () => ok(audio.currentTime), { once: true })));
+  await wall.locator('audio').evaluate((audio) => audio.addEventListener('seeked', () => (window.landedAt = audio.currentTime), { once: true }));
   // The page turns the touch into a time by the bar's width; the tap asks for the time at that point.
   const x = bar.x + (bar.width * (duration - BEFORE_END_S)) / duration;
   await page.touchscreen.tap(x, bar.y + bar.height / 2);
-  const landed = await seeked;
+  const landed = await (await wall.waitForFunction(() => window.landedAt)).jsonValue();
   const asked = ((x - bar.x) / bar.width) * duration;
   return { landed, asked, duration };
 }

@@ -70,6 +70,7 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
     cardsOf[key] = essays.map((e) => cardOf(e, key, catalogue.grades));
     files.set(CATALOGUE_FILES.shelf(key), JSON.stringify(essays));
     files.set(CATALOGUE_FILES.cards(key), JSON.stringify(cardsOf[key]));
+    files.set(CATALOGUE_FILES.checkTexts(key), JSON.stringify(essays.map((e) => [e.id, e.title, hanOnly(e.content)])));
   }
   const home = interleave(Object.values(cardsOf));
   files.set(CATALOGUE_FILES.allCards, JSON.stringify(home));
@@ -78,8 +79,6 @@ export function catalogueFiles(catalogue: Catalogue): Map<string, string> {
   for (const [id, prompt] of Object.entries(catalogue.prompts))
     served[id] = { ...prompt, exam: bandOf(catalogue.grades[id] ?? '') === '高中' ? '高考' : '中考' };
   files.set(CATALOGUE_FILES.prompts, JSON.stringify(served));
-  const checkTexts = Object.values(catalogue.shelves).flatMap((essays) => essays.map((e) => [e.id, e.title, hanOnly(e.content)]));
-  files.set(CATALOGUE_FILES.checkTexts, JSON.stringify(checkTexts));
   files.set(CATALOGUE_FILES.deskPrompts, JSON.stringify(deskPrompts(catalogue.practice, served, catalogue.grades, catalogue.pictures)));
   return files;
 }

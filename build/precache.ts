@@ -10,8 +10,8 @@ export interface BuiltFile {
 const NOT_PRECACHED = /^(sw\.js|headers\.json)$|\.(br|gz)$/;
 /** Names that change with their content (the same rule the server's caching follows): they need no revision. */
 const HASHED_NAME = /^assets\/|^catalogue\/.*\.[0-9a-f]{10}\.json$/;
-/** The essays' full texts: no screen needs them to start, so they come after the rest. */
-const LATER = /^catalogue\/shelves\//;
+/** The essays' full texts, as the screens read them and as the self-check compares with them: no screen needs them to start. */
+const LATER = /^catalogue\/(shelves|xiezuo\/library)\//;
 /** Revisions are this many hex digits of the SHA-256: collisions within one file's history are out of reach. */
 const REVISION_DIGITS = 16;
 

@@ -31,8 +31,8 @@ export const CATALOGUE_FILES = {
   prompts: '/catalogue/prompts.json',
   /** Every prompt of the writing desk: the practice prompts and the exam-style ones. */
   deskPrompts: '/catalogue/xiezuo/prompts.json',
-  /** Every essay's id, title and Chinese characters alone: what the self-check compares a piece with. */
-  checkTexts: '/catalogue/xiezuo/library.json',
+  /** Each essay's id, title and Chinese characters alone, a file per shelf: what the self-check compares a piece with. */
+  checkTexts: (key: string) => `/catalogue/xiezuo/library/${key}.json`,
 } as const;
 
 /** How many cards the home screen shows before it has the whole index. */

@@ -74,10 +74,13 @@ export function createLibrary(fetcher: Fetcher, facts: CatalogueFacts) {
       desk.catch(() => (desk = undefined));
       return desk;
     },
-    /** Every essay's id, title and Chinese characters, for the self-check; a failed load may be tried again. */
+    /**
+     * Every essay's id, title and Chinese characters, shelf by shelf, for the self-check; a failed load may be tried
+     * again. A file per shelf, so a corrected essay changes one file and not the whole library.
+     */
     checkTexts(): Promise<LibraryText[]> {
-      checkTexts ??= fetchJson<[string, string, string][]>(fetcher, at(CATALOGUE_FILES.checkTexts)).then((rows) =>
-        rows.map(([id, title, content]) => ({ id, title, content })),
+      checkTexts ??= Promise.all(shelfKeys.map((key) => fetchJson<[string, string, string][]>(fetcher, at(CATALOGUE_FILES.checkTexts(key))))).then(
+        (parts) => parts.flat().map(([id, title, content]) => ({ id, title, content })),
       );
       checkTexts.catch(() => (checkTexts = undefined));
       return checkTexts;

@@ -73,10 +73,10 @@ function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until the worker controls the page and has fetched, in the background, every essay shelf of the release. */
+/** Waits until the worker controls the page and has fetched, in the background, every essay text file of the release. */
 async function untilEverythingKept(page: Page, release: string): Promise<void> {
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
-  const shelves = [...digests(release).keys()].filter((path) => path.startsWith('/catalogue/shelves/'));
+  const shelves = [...digests(release).keys()].filter((path) => /^\/catalogue\/(shelves|xiezuo\/library)\//.test(path));
   expect(shelves.length).toBeGreaterThan(0);
   await expect
     .poll(
