@@ -43,14 +43,14 @@ async function untilInstalled(page, dir) {
     readdirSync(join(dir, 'catalogue', folder)).filter((name) => name.endsWith('.json')),
   );
   await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active !== null && navigator.serviceWorker.controller !== null);
-  await page.waitForFunction(
-    async (count) => {
+  const kept = () =>
+    page.evaluate(async () => {
       const keys = await (await caches.open('quillmere-precache')).keys();
-      return keys.filter((request) => /^\/catalogue\/(shelves|xiezuo\/library)\//.test(new URL(request.url).pathname)).length === count;
-    },
-    texts.length,
-    { timeout: 120_000, polling: 250 },
-  );
+      return keys.filter((request) => /^\/catalogue\/(shelves|xiezuo\/library)\//.test(new URL(request.url).pathname)).length;
+    });
+  for (const start = Date.now(); (await kept()) !== texts.length; await page.waitForTimeout(250)) {
+    if (Date.now() - start > 120_000) throw new Error(`the worker kept ${await kept()} of ${texts.length} text files`);
+  }
 }
 
 /** Bytes sent for a first visit until everything is kept, then for the update to the corrected release. */
