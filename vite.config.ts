@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { htmlEntries, withTestPages } from './build/entries.ts';
 import { sharedPageHead } from './build/page-head.ts';
-import { copyStaticAssets, precacheManifest, preloadFirstScreen, preloadPageData } from './build/plugins.ts';
+import { copyStaticAssets, favicon, offlineWorker, preloadFirstScreen, preloadPageData } from './build/plugins.ts';
 import { catalogueData } from './build/catalogue.ts';
 import { SHELF } from './catalogue/shelves.ts';
 
@@ -22,19 +22,18 @@ export default defineConfig({
       SHELF.map((s) => s.key),
     ),
     copyStaticAssets(root),
+    favicon(root, 'image/app-icon-192.png'),
     preloadFirstScreen(root, 'pages/index/index', /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
     preloadPageData('pages/xiezuo/index', /^catalogue\/xiezuo\/prompts\.[0-9a-f]+\.json$/),
-    precacheManifest(),
+    offlineWorker(fileURLToPath(new URL('./shell/sw/sw.ts', import.meta.url))),
   ],
   build: {
     outDir: process.env.QM_DIST ?? 'dist',
     emptyOutDir: true,
     target: 'es2022',
     rollupOptions: {
-      input: { ...htmlEntries(root, withTestPages(process.env)), sw: fileURLToPath(new URL('./shell/sw/sw.ts', import.meta.url)) },
-      output: {
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
-      },
+      input: htmlEntries(root, withTestPages(process.env)),
+      output: { entryFileNames: 'assets/[name]-[hash].js' },
     },
   },
   server: { host: '127.0.0.1' },

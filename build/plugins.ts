@@ -2,8 +2,10 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
 import { dirname, join } from 'node:path';
-import type { Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 import { STATIC_ASSET, walk } from './entries.ts';
+import { precacheManifestOf } from './precache.ts';
+import { icoOf } from './favicon.ts';
 
 /** Copies the pictures and sounds that pages reference by package path into the build, at the same paths. */
 export function copyStaticAssets(root: string): Plugin {
@@ -24,14 +26,26 @@ export function copyStaticAssets(root: string): Plugin {
   };
 }
 
+/** `/favicon.ico`, which browsers ask for on their own: the app's icon `png` (a root-relative path) in that format. */
+export function favicon(root: string, png: string): Plugin {
+  return {
+    name: 'quillmere-favicon',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: icoOf(readFileSync(join(root, png))) });
+    },
+  };
+}
+
 /**
- * Writes the precache list into the built service worker: every file of the build but the worker itself,
- * and a version that changes whenever any of them changes. Then, the build being final, its compressed copies.
+ * Builds the offline worker `entry` into `sw.js` once the app's files are final, as one classic script of its own
+ * (a worker shares no chunk with the pages), with the manifest of every file and its revision written in, so a
+ * new version fetches only the files that changed. Then, the build being final, its compressed copies.
  */
-export function precacheManifest(): Plugin {
+export function offlineWorker(entry: string): Plugin {
   let outDir = '';
   return {
-    name: 'quillmere-precache',
+    name: 'quillmere-offline-worker',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
@@ -39,20 +53,40 @@ export function precacheManifest(): Plugin {
     },
     closeBundle: {
       order: 'post',
-      handler() {
-        const swPath = join(outDir, 'sw.js');
-        const files = walk(outDir, (n) => !COMPRESSED.test(n)).filter((f) => f !== 'sw.js');
-        const hash = createHash('sha256');
-        for (const f of files) hash.update(f).update(readFileSync(join(outDir, f)));
-        const urls = ['/', ...files.map((f) => '/' + f)];
-        const source = readFileSync(swPath, 'utf8')
-          .replace(/(["'`])__PRECACHE_URLS__\1/, JSON.stringify(urls))
-          .replaceAll('__PRECACHE_VERSION__', hash.digest('hex').slice(0, 16));
-        writeFileSync(swPath, source);
+      async handler() {
+        const files = walk(outDir, () => true).map((path) => ({
+          path,
+          digest: createHash('sha256')
+            .update(readFileSync(join(outDir, path)))
+            .digest('hex'),
+        }));
+        const manifest = JSON.stringify(precacheManifestOf(files));
+        const source = (await workerScript(entry)).replace(/(["'`])__PRECACHE_MANIFEST__\1/, () => manifest);
+        if (source.includes('__PRECACHE_MANIFEST__')) throw new Error('the offline worker has no place for its manifest');
+        writeFileSync(join(outDir, 'sw.js'), source);
         writeCompressedCopies(outDir);
       },
     },
   };
+}
+
+/** The worker as one self-contained script, every import bundled in. */
+async function workerScript(entry: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    mode: 'production',
+    publicDir: false,
+    build: {
+      write: false,
+      emptyOutDir: false,
+      target: 'es2022',
+      rollupOptions: { input: entry, output: { format: 'iife', entryFileNames: 'sw.js' } },
+    },
+  });
+  const chunk = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : [])).find((c) => c.fileName === 'sw.js');
+  if (chunk?.type !== 'chunk') throw new Error(`building ${entry} gave no script`);
+  return chunk.code;
 }
 
 const COMPRESSED = /\.(br|gz)$/;

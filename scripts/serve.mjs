@@ -21,9 +21,10 @@ function securityHeaders(dist) {
 
 /**
  * Serves a built app folder on 127.0.0.1, sending the build's pre-compressed brotli or gzip copies where the
- * browser takes them, with ETags and range requests; resolves with the server once it listens.
+ * browser takes them, with ETags and range requests; resolves with the server once it listens. `onSent`, when
+ * given, hears of every answer: its path, status and the bytes it took on the wire, headers included.
  */
-export function serve(dist, port) {
+export function serve(dist, port, { onSent } = {}) {
   const headers = securityHeaders(resolve(dist));
   const files = sirv(resolve(dist), {
     brotli: true,
@@ -33,9 +34,13 @@ export function serve(dist, port) {
     setHeaders(res, pathname) {
       res.setHeader('Cache-Control', cacheControl(pathname));
       if (pathname.endsWith('.webmanifest')) res.setHeader('Content-Type', 'application/manifest+json');
+      if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
     },
   });
   const server = createServer((req, res) => {
+    // A connection carries one answer at a time, so what it wrote meanwhile is this answer.
+    const before = req.socket.bytesWritten;
+    if (onSent) res.once('finish', () => onSent({ path: req.url ?? '', status: res.statusCode, bytes: req.socket.bytesWritten - before }));
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     files(req, res, () => {
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -48,12 +53,12 @@ export function serve(dist, port) {
 }
 
 /** `serve` on `port`, or on a free port the system picks when that one is taken; the port is `server.address().port`. */
-export async function serveOnFreePort(dist, port) {
+export async function serveOnFreePort(dist, port, options = {}) {
   try {
-    return await serve(dist, port);
+    return await serve(dist, port, options);
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    const server = await serve(dist, 0);
+    const server = await serve(dist, 0, options);
     console.warn(`Port ${port} is taken; serving ${dist} on ${server.address().port} instead.`);
     return server;
   }

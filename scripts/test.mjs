@@ -8,6 +8,7 @@ const STEPS = [
   ['format', 'npx prettier --check .'],
   ['type check', 'npx vue-tsc --noEmit -p tsconfig.json'],
   ['type check of the pure modules, without the DOM', 'npx tsc --noEmit -p tsconfig.pure.json'],
+  ['type check of the offline worker', 'npx tsc --noEmit -p shell/sw/tsconfig.json'],
   ['unit tests (Vitest, beside the code as `*.test.ts`)', 'npx vitest run'],
 ];
 const BROWSER_STEPS = [

@@ -109,3 +109,16 @@ export async function offeredDownloadName(page: Page, act: () => Promise<void>):
   await act();
   return page.evaluate(() => (window as unknown as { offeredDownload?: string }).offeredDownload ?? '');
 }
+
+/** Scrolls a windowed list of essay cards until the card titled `title` is in the page, and taps its 查看详情. */
+export async function openCard(frame: FrameLocator, scroller: string, title: string): Promise<void> {
+  const card = frame.locator('.essay-card').filter({ has: frame.locator('.essay-card__title', { hasText: `【${title}】` }) });
+  const region = frame.locator(scroller);
+  await region.evaluate((el) => (el.scrollTop = 0));
+  for (let step = 0; (await card.count()) === 0; step++) {
+    if (step >= 400) throw new Error(`no card ${title} in the list`);
+    await region.evaluate((el) => (el.scrollTop += el.clientHeight / 2));
+    await frame.locator('body').evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+  }
+  await card.getByRole('button', { name: '查看详情' }).click();
+}

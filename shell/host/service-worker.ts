@@ -1,5 +1,6 @@
 import type { Overlay } from './overlay';
 import { reloadAfterDialog } from './reload';
+import { WORKER_MESSAGE } from '../sw/precache.model';
 
 const UPDATE_CHANNEL = 'quillmere-update';
 export const UPDATE_OFFER = 'Quillmere 有新版本，现在更新吗？';
@@ -47,7 +48,7 @@ export function registerServiceWorker(overlay: Overlay): void {
         channel.postMessage('agreed');
         const waiting = registration.waiting;
         // Another tab may have taken the update already: then this one only needs the new files.
-        if (waiting) waiting.postMessage({ type: 'SKIP_WAITING' });
+        if (waiting) waiting.postMessage({ type: WORKER_MESSAGE.skipWaiting });
         else reloadAfterDialog();
       },
       '发现新版本',
@@ -57,6 +58,8 @@ export function registerServiceWorker(overlay: Overlay): void {
     .then((registration: ServiceWorkerRegistration | undefined) => {
       // Some browsers and test harnesses refuse workers; the app then simply runs without offline support.
       if (!registration) return;
+      // The app has started: the worker may now fetch, in the background, the files it keeps for later.
+      void container.ready.then((ready) => ready.active?.postMessage({ type: WORKER_MESSAGE.fillLater }));
       if (registration.waiting && container.controller) offer(registration);
       registration.addEventListener('updatefound', () => {
         const worker = registration.installing;
