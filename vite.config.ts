@@ -6,6 +6,8 @@ import { sharedPageHead } from './build/page-head.ts';
 import { copyStaticAssets, precacheManifest, preloadFirstScreen, preloadPageData } from './build/plugins.ts';
 import { catalogueData } from './build/catalogue.ts';
 import { SHELF } from './catalogue/shelves.ts';
+import { ROOT_SCREENS } from './shell/host/root-screens.ts';
+import { required } from './shell/required.model.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -22,7 +24,7 @@ export default defineConfig({
       SHELF.map((s) => s.key),
     ),
     copyStaticAssets(root),
-    preloadFirstScreen(root, 'pages/index/index', /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
+    preloadFirstScreen(root, required(ROOT_SCREENS[0], 'the home screen'), /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
     preloadPageData('pages/xiezuo/index', /^catalogue\/xiezuo\/prompts\.[0-9a-f]+\.json$/),
     precacheManifest(),
   ],

@@ -1,4 +1,4 @@
-import { APP_LEAVING_EVENT } from '@shell/client';
+import { APP_LEAVING_EVENT, HOST_READY_EVENT, HOST_STARTING_ATTRIBUTE } from '@shell/client';
 import { settings } from '@shell/settings';
 import { createBackControl, systemHasNoBack } from './back-control';
 import { BackButton } from './history';
@@ -135,6 +135,8 @@ async function start(): Promise<void> {
     else await openIfServed(windows, path);
   }
   host.isReady = true;
+  document.documentElement.removeAttribute(HOST_STARTING_ATTRIBUTE);
+  dispatchEvent(new Event(HOST_READY_EVENT));
   whenIdle(() => registerServiceWorker(overlay));
 }
 

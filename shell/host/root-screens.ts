@@ -34,6 +34,7 @@ function iconOf(d: string): SVGSVGElement {
 export class RootScreens {
   private readonly slots = new Map<string, PageSlot>();
   private readonly tabs = new Map<string, HTMLButtonElement>();
+  private readonly panels = new Map<string, HTMLElement>();
   private current = '';
 
   constructor(
@@ -67,25 +68,42 @@ export class RootScreens {
     return this.current;
   }
 
+  /**
+   * The screen's frame inside its tab panel (a frame holds a document, so it cannot be the panel itself). The first
+   * screen's panel is in the shell's page from the start, so that its page loads with the shell: it is taken as it is,
+   * since moving a frame would load its page again.
+   */
+  private createSlot(screen: RootScreen, index: number): PageSlot {
+    let iframe = this.area.querySelector<HTMLIFrameElement>(`iframe.host-root[data-page-path="${screen.path}"]`);
+    let panel = iframe?.parentElement;
+    if (!iframe || !panel) {
+      panel = document.createElement('div');
+      iframe = document.createElement('iframe');
+      iframe.className = 'host-root';
+      iframe.dataset.pagePath = screen.path;
+      iframe.src = pageUrlOf(screen.path);
+      panel.append(iframe);
+      this.area.append(panel);
+    }
+    iframe.title = screen.label;
+    panel.className = 'host-root-panel';
+    panel.id = `host-panel-${index}`;
+    panel.setAttribute('role', 'tabpanel');
+    panel.setAttribute('aria-labelledby', `host-tab-${index}`);
+    this.panels.set(screen.path, panel);
+    this.tabs.get(screen.path)?.setAttribute('aria-controls', panel.id);
+    return { id: -1 - index, kind: 'root', param: undefined, iframe };
+  }
+
   show(path: string): void {
     const index = ROOT_SCREENS.findIndex((s) => s.path === path);
     const screen = ROOT_SCREENS[index];
     if (!screen) return;
-    let slot = this.slots.get(path);
-    if (!slot) {
-      const iframe = document.createElement('iframe');
-      iframe.className = 'host-root';
-      iframe.dataset.pagePath = path;
-      iframe.title = screen.label;
-      iframe.src = pageUrlOf(path);
-      iframe.setAttribute('role', 'tabpanel');
-      iframe.setAttribute('aria-labelledby', `host-tab-${index}`);
-      slot = { id: -1 - index, kind: 'root', param: undefined, iframe };
-      this.slots.set(path, slot);
-      this.area.append(iframe);
-    }
+    if (!this.slots.has(path)) this.slots.set(path, this.createSlot(screen, index));
     this.current = path;
+    // The frame is hidden with its panel, so that whoever looks for the shown screen's frame finds only that one.
     for (const [p, s] of this.slots) s.iframe.hidden = p !== path;
+    for (const [p, panel] of this.panels) panel.hidden = p !== path;
     for (const [p, tab] of this.tabs) {
       tab.setAttribute('aria-selected', String(p === path));
       tab.tabIndex = p === path ? 0 : -1;
