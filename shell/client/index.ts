@@ -20,7 +20,8 @@ export const HOST_READY_EVENT = 'pagehost-ready';
 export function whenHostStarts(win: Window = window): Promise<void> | undefined {
   const top = win.top;
   if (!top || top === win || !top.document.documentElement.hasAttribute(HOST_STARTING_ATTRIBUTE)) return undefined;
-  return new Promise((ready) => top.addEventListener(HOST_READY_EVENT, () => ready(), { once: true }));
+  // In a task of its own: the page's first drawing is not added to the end of the shell's start.
+  return new Promise((ready) => top.addEventListener(HOST_READY_EVENT, () => setTimeout(ready, 0), { once: true }));
 }
 
 /**

@@ -56,7 +56,13 @@ export class RootScreens {
       tab.addEventListener('click', () => this.show(screen.path));
       tabBar.append(tab);
       this.tabs.set(screen.path, tab);
+      if (this.premade(screen.path)) this.slots.set(screen.path, this.createSlot(screen, i));
     });
+  }
+
+  /** The frame of a screen that the shell's page holds from the start. */
+  private premade(path: string): HTMLIFrameElement | null {
+    return this.area.querySelector<HTMLIFrameElement>(`iframe.host-root[data-page-path="${path}"]`);
   }
 
   slotOf(iframe: Element): PageSlot | undefined {
@@ -74,7 +80,7 @@ export class RootScreens {
    * since moving a frame would load its page again.
    */
   private createSlot(screen: RootScreen, index: number): PageSlot {
-    let iframe = this.area.querySelector<HTMLIFrameElement>(`iframe.host-root[data-page-path="${screen.path}"]`);
+    let iframe = this.premade(screen.path);
     let panel = iframe?.parentElement;
     if (!iframe || !panel) {
       panel = document.createElement('div');
