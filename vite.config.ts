@@ -6,7 +6,7 @@ import { sharedPageHead } from './build/page-head.ts';
 import { copyStaticAssets, precacheManifest, preloadFirstScreen, preloadPageData } from './build/plugins.ts';
 import { catalogueData } from './build/catalogue.ts';
 import { SHELF } from './catalogue/shelves.ts';
-import { ROOT_SCREENS } from './shell/host/root-screens.ts';
+import { ROOT_SCREENS } from './shell/host/root-screens.model.ts';
 import { required } from './shell/required.model.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { ROOT_SCREENS, RootScreens } from './root-screens';
+import { RootScreens } from './root-screens';
+import { ROOT_SCREENS } from './root-screens.model';
 
 /** The shell's page as the build writes it: the home screen's frame in its panel before any script has run. */
 function shellPage(): { area: HTMLElement; bar: HTMLElement; premade: HTMLIFrameElement } {
