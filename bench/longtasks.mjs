@@ -19,7 +19,7 @@ function record() {
     for (const entry of list.getEntries()) {
       const scripts = entry.scripts
         .filter((s) => s.duration >= 10)
-        .map((s) => `${s.invoker || s.invokerType} ${s.sourceURL.replace(location.origin, '')} ${Math.round(s.duration)} ms`);
+        .map((s) => `${s.invoker || s.invokerType} ${s.sourceFunctionName} ${s.sourceURL.replace(location.origin, '')} ${Math.round(s.duration)} ms`);
       top.__longFrames.push({ start: entry.startTime + shift, duration: entry.duration, scripts });
     }
   }).observe({ type: 'long-animation-frame' });
