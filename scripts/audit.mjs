@@ -37,6 +37,13 @@ const FLAGS = {
   output: 'json',
 };
 
+/** One row of an audit's details: the element, or the rule and file with what it measured (a font size and its share). */
+function describe(item) {
+  if (item.node?.snippet) return item.node.snippet;
+  const parts = [item.selector, item.fontSize, item.coverage, item.source?.url ?? item.source?.value ?? item.url].filter(Boolean);
+  return parts.length ? parts.join('  ') : JSON.stringify(item).slice(0, 160);
+}
+
 /** Every audit of the categories that does not pass, with what it found. */
 function failures(lhr) {
   const found = [];
@@ -45,9 +52,7 @@ function failures(lhr) {
       const audit = lhr.audits[ref.id];
       if (audit.scoreDisplayMode === 'notApplicable' || audit.scoreDisplayMode === 'manual' || audit.scoreDisplayMode === 'informative') continue;
       if (audit.score === 1) continue;
-      const items = (audit.details?.items ?? []).map(
-        (item) => item.node?.snippet ?? item.source?.url ?? item.description ?? item.url ?? JSON.stringify(item).slice(0, 160),
-      );
+      const items = (audit.details?.items ?? []).map(describe);
       found.push({ id: ref.id, title: audit.title, why: audit.errorMessage ?? audit.explanation ?? '', items });
     }
   }
