@@ -6,6 +6,8 @@ import { sharedPageHead } from './build/page-head.ts';
 import { copyStaticAssets, favicon, offlineWorker, preloadFirstScreen, preloadPageData } from './build/plugins.ts';
 import { catalogueData } from './build/catalogue.ts';
 import { SHELF } from './catalogue/shelves.ts';
+import { ROOT_SCREENS } from './shell/host/root-screens.model.ts';
+import { required } from './shell/required.model.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -23,7 +25,7 @@ export default defineConfig({
     ),
     copyStaticAssets(root),
     favicon(root, 'image/app-icon-192.png'),
-    preloadFirstScreen(root, 'pages/index/index', /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
+    preloadFirstScreen(root, required(ROOT_SCREENS[0], 'the home screen'), /^catalogue\/cards\/first\.[0-9a-f]+\.json$/),
     preloadPageData('pages/xiezuo/index', /^catalogue\/xiezuo\/prompts\.[0-9a-f]+\.json$/),
     offlineWorker(fileURLToPath(new URL('./shell/sw/sw.ts', import.meta.url))),
   ],

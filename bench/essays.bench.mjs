@@ -1,6 +1,7 @@
 // Essay library: from the pupil's navigation or tap to the pixels on screen, on the real screens, with the
 // shipped catalogue and with a synthetic one of 2,000 essays made from it at build time. Chromium with the CPU
 // slowed 4× at 390 × 844; the home screen also over a shaped network (150 ms round trip, 1.6 Mbit/s).
+import { longestRow, longestTask, recordLongTasks } from './longtasks.mjs';
 import { benchBrowser, phoneContext } from './phone.mjs';
 import { median, percentile, spread } from './stats.mjs';
 import { serveSynthetic, SYNTHETIC } from './synthetic.mjs';
@@ -55,6 +56,26 @@ async function scriptBytesBefore(page, frame, untilMs) {
   return { sent: sum('sent') / 1000, stored: sum('stored') / 1024 };
 }
 
+/**
+ * Every byte the network carried (bodies as sent and headers) for the top page and `frame` until `untilMs` (top
+ * clock): documents, scripts, styles and data alike. A file read from the cache carried none.
+ */
+async function wireBytesBefore(page, frame, untilMs) {
+  const of = (f) =>
+    f.evaluate((until) => {
+      const shift = performance.timeOrigin - window.top.performance.timeOrigin;
+      return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((e) => e.responseEnd + shift <= until)
+        .map((e) => [e.name, e.transferSize]);
+    }, untilMs);
+  const files = new Map();
+  for (const [name, bytes] of [...(await of(page.mainFrame())), ...(await of(frame))]) files.set(name, Math.max(bytes, files.get(name) ?? 0));
+  return [...files.values()].reduce((s, b) => s + b, 0);
+}
+
+/** The fastest the bytes could come over SLOW_NETWORK: their time at 1.6 Mbit/s and two round trips. */
+const floorMs = (bytes) => (bytes * 8) / 1.6e3 + 2 * SLOW_NETWORK.latency;
+
 /** From the navigation to the home screen's first card painted, on a cold first visit. */
 async function homeFirstPaint(browser, baseURL, network) {
   const context = await phoneContext(browser);
@@ -65,13 +86,15 @@ async function homeFirstPaint(browser, baseURL, network) {
   await home.waitForSelector('.essay-card');
   const ms = await paintedAt(home, 'essay-card');
   const bytes = await scriptBytesBefore(page, home, ms);
+  const wire = await wireBytesBefore(page, home, ms);
   await context.close();
-  return { ms, bytes };
+  return { ms, bytes, wire };
 }
 
 async function warmHome(browser, baseURL) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
+  await recordLongTasks(context);
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady === true);
   const home = await frameOf(page, 'iframe.host-root[data-page-path="pages/index/index"]');
@@ -143,9 +166,13 @@ function scroll(home) {
   });
 }
 
-/** From the tap on 查看详情 to the essay's text painted in the detail window. */
+/** How long an opened essay is watched after its text shows, for the work its screen leaves until then. */
+const AFTER_OPEN_MS = 1000;
+
+/** From the tap on 查看详情 to the essay's text painted in the detail window; with the longest task until a second later. */
 async function openEssay(page, home) {
   const times = [];
+  const tasks = [];
   for (let i = 0; i < ROUNDS; i++) {
     const start = await home.evaluate((n) => {
       const buttons = document.querySelectorAll('.essay-card__more');
@@ -155,11 +182,14 @@ async function openEssay(page, home) {
     }, i);
     const detail = await frameOf(page, 'iframe.host-window[data-window-name="articleDetail"][data-state="open"]');
     await detail.waitForSelector('.article-detail__content:not(:empty)');
-    times.push((await paintedAt(detail, 'article-text')) - start);
+    const painted = await paintedAt(detail, 'article-text');
+    times.push(painted - start);
+    await page.waitForTimeout(AFTER_OPEN_MS);
+    tasks.push(await longestTask(page, start, painted + AFTER_OPEN_MS));
     await page.evaluate(() => window.pageHost.windows().length && history.back());
     await page.waitForSelector('iframe.host-window', { state: 'detached' });
   }
-  return times;
+  return { times, tasks };
 }
 
 /** The category list's own script and style, as sent, opened from the grid. */
@@ -200,6 +230,15 @@ async function rowsFor(browser, baseURL, label, { full }) {
       budget: 2000,
     },
     {
+      name: `essays${label}: first cards on slow 4G, cold, against the floor computed from the bytes before them (${Math.round(median(shaped.map((l) => l.wire)) / 1000)} KB over the wire, floor ${Math.round(floorMs(median(shaped.map((l) => l.wire))))} ms), median of ${ROUNDS}`,
+      ...spread(
+        shaped.map((l) => l.ms / floorMs(l.wire)),
+        2,
+      ),
+      unit: '×',
+      budget: 1.5,
+    },
+    {
       name: `essays${label}: script and style before the home screen's first cards, as sent (${Math.round(loopback[0].bytes.stored)} KiB as stored)`,
       ...spread(loopback.map((l) => l.bytes.sent)),
       unit: 'KB',
@@ -225,15 +264,16 @@ async function rowsFor(browser, baseURL, label, { full }) {
     },
   ];
   if (full) {
-    const openMs = await openEssay(page, home);
+    const opened = await openEssay(page, home);
     const list = await categoryListBytes(browser, baseURL);
     rows.push(
       {
         name: `essays${label}: tap on a home card to the essay's text painted, median of ${ROUNDS} (${slow})`,
-        ...spread(openMs),
+        ...spread(opened.times),
         unit: 'ms',
         budget: 300,
       },
+      longestRow(`essays${label}`, `opening an essay, tap to ${AFTER_OPEN_MS / 1000} s after its text painted`, opened.tasks, slow),
       {
         name: `essays${label}: script and style before the category list's first cards, as sent (${Math.round(list.stored)} KiB as stored)`,
         value: Math.round(list.sent),

@@ -1,7 +1,8 @@
 // The app shell: first load to a home screen that answers a tap, opening a window up to its first paint, and the
 // bytes of script and style the first screen loads as the server sent them. Chromium with the CPU slowed 4×, as on
 // a modest phone; every first load in a fresh context, so the cache is cold.
-import { benchBrowser, phoneContext } from './phone.mjs';
+import { longestRow, longestTask, recordLongTasks } from './longtasks.mjs';
+import { benchBrowser, PHONE, phoneContext } from './phone.mjs';
 import { spread } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -51,6 +52,38 @@ async function firstLoad(browser, baseURL) {
   );
   await context.close();
   return { ms, ...bytes };
+}
+
+/** How long the app is watched after the first cards show: what it defers to after them still counts. */
+const SETTLE_MS = 3000;
+
+/**
+ * The longest task of a first start in a fresh context, from the navigation (or, on a phone that has not agreed
+ * yet, from the tap on the privacy prompt's 同意) until SETTLE_MS after the home screen's first cards showed.
+ */
+async function startTasks(browser, baseURL, { agreed }) {
+  const context = agreed ? await phoneContext(browser) : await browser.newContext(PHONE);
+  await recordLongTasks(context);
+  const page = await context.newPage();
+  await slowed(context, page);
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  let from = 0;
+  if (!agreed) {
+    const yes = page.getByRole('dialog').getByRole('button', { name: '同意', exact: true });
+    await yes.waitFor();
+    await page.waitForTimeout(500);
+    from = await yes.evaluate((button) => {
+      const at = performance.now();
+      button.click();
+      return at;
+    });
+  }
+  const home = await (await page.waitForSelector('iframe.host-root[data-page-path="pages/index/index"]', { state: 'attached' })).contentFrame();
+  await home.waitForSelector('.essay-card');
+  await page.waitForTimeout(SETTLE_MS);
+  const longest = await longestTask(page, from);
+  await context.close();
+  return longest;
 }
 
 /** The real windows a pupil opens most, each with the element that shows its content is on screen. */
@@ -114,6 +147,12 @@ export async function run(options) {
     const loads = [];
     for (let i = 0; i < ROUNDS; i++) loads.push(await firstLoad(browser, baseURL));
     const opens = await windowOpen(browser, baseURL);
+    const starts = [];
+    const agreements = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      starts.push(await startTasks(browser, baseURL, { agreed: true }));
+      agreements.push(await startTasks(browser, baseURL, { agreed: false }));
+    }
     const slow = `CPU ÷${CPU_SLOWDOWN}`;
     const kib = spread(
       loads.map((l) => l.bytes / 1024),
@@ -138,6 +177,8 @@ export async function run(options) {
         unit: 'KiB',
         budget: 100,
       },
+      longestRow('shell', 'the first start, navigation to 3 s after the first cards', starts, slow),
+      longestRow('shell', 'the agreement, from the tap on 同意 to 3 s after the first cards', agreements, slow),
     ];
   } finally {
     await close();

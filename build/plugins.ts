@@ -106,19 +106,25 @@ function writeCompressedCopies(outDir: string): void {
   }
 }
 
+const ROOTS_AREA = '<main id="host-roots"></main>';
+
 /**
- * Lets the shell page fetch what the first screen's frame will need (its script, style and first data file)
- * while the shell itself is still starting, instead of after it: the frame then finds them in the cache.
+ * Puts the first screen's frame into the shell's page, so that its page starts loading with the shell instead of
+ * after the shell's script has run, and lets the shell fetch what that page will ask for next (its scripts, styles
+ * and first data file) before the page itself has come. Each link asks in the page's own request mode, so that
+ * the page takes the fetched copy.
  */
-export function preloadFirstScreen(root: string, page: string, data: RegExp): Plugin {
+export function preloadFirstScreen(root: string, screen: { path: string; label: string }, data: RegExp): Plugin {
   return {
     name: 'quillmere-preload-first-screen',
     apply: 'build',
     enforce: 'post',
     generateBundle(_, bundle) {
       const shell = bundle['index.html'];
-      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === join(root, `${page}.html`));
-      if (shell?.type !== 'asset' || entry?.type !== 'chunk') return;
+      const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === join(root, `${screen.path}.html`));
+      const html = shell?.type === 'asset' ? String(shell.source) : '';
+      if (shell?.type !== 'asset' || entry?.type !== 'chunk' || !html.includes(ROOTS_AREA))
+        throw new Error(`the build has no shell page or no ${screen.path}`);
       const scripts = new Set<string>();
       const styles = new Set<string>();
       const visit = (name: string) => {
@@ -129,15 +135,16 @@ export function preloadFirstScreen(root: string, page: string, data: RegExp): Pl
         chunk.imports.forEach(visit);
       };
       visit(entry.fileName);
-      const files = Object.keys(bundle).filter((name) => data.test(name));
-      const already = String(shell.source);
-      for (const name of scripts) if (already.includes(`/${name}"`)) scripts.delete(name);
+      const absent = (name: string) => !html.includes(`/${name}"`);
       const links = [
-        ...[...styles].map((f) => `<link rel="prefetch" as="style" href="/${f}" />`),
-        ...[...scripts].map((f) => `<link rel="modulepreload" crossorigin href="/${f}" />`),
-        ...files.map((f) => `<link rel="prefetch" as="fetch" href="/${f}" crossorigin />`),
+        ...[...styles].filter(absent).map((f) => `<link rel="prefetch" as="style" crossorigin href="/${f}" />`),
+        ...[...scripts].filter(absent).map((f) => `<link rel="modulepreload" crossorigin href="/${f}" />`),
+        ...Object.keys(bundle)
+          .filter((name) => data.test(name))
+          .map((f) => `<link rel="prefetch" as="fetch" crossorigin href="/${f}" />`),
       ];
-      shell.source = String(shell.source).replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+      const frame = `<div class="host-root-panel"><iframe class="host-root" data-page-path="${screen.path}" src="/${screen.path}.html" title="${screen.label}"></iframe></div>`;
+      shell.source = html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`).replace(ROOTS_AREA, ROOTS_AREA.replace('></', `>${frame}</`));
     },
   };
 }

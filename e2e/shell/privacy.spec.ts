@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
+import { rootFrame } from '../support/app';
 
 test.use({ privacyAgreed: false });
 
@@ -25,11 +26,18 @@ test.describe('first-start privacy prompt', () => {
     await page.screenshot({ path: test.info().outputPath('privacy-prompt.png') });
     expect(await kept(page)).toEqual({ databases: [], records: [] });
     expect(await page.evaluate(() => 'pageHost' in window)).toBe(false);
+    // The home screen's page has loaded under the prompt, but draws and asks for nothing before the answer.
+    const home = rootFrame(page, 'pages/index/index');
+    await expect(home.locator('#app')).toBeAttached();
+    await expect(home.locator('#app > *')).toHaveCount(0);
 
     await prompt.getByRole('button', { name: '同意', exact: true }).click();
     await ready(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect((await kept(page)).records).toContain('quillmere.privacy');
+    await expect(home.locator('.essay-card').first()).toBeVisible();
+    const record = await page.evaluate(() => JSON.parse(localStorage.getItem('quillmere.privacy') ?? 'null') as { version: number; agreed: string });
+    expect(record.version).toBe(1);
+    expect(Math.abs(Date.parse(record.agreed) - Date.now())).toBeLessThan(60_000);
 
     await page.reload();
     await ready(page);

@@ -9,6 +9,22 @@ interface HostWindow {
 }
 
 /**
+ * The attribute the app shell's root element carries until its host can serve pages, and the event on the shell's
+ * window that says it now can. The shell's first screen is in its document from the start, so that it loads with
+ * the shell instead of after it; that page waits for the event before it asks anything of the host.
+ */
+export const HOST_STARTING_ATTRIBUTE = 'data-host-starting';
+export const HOST_READY_EVENT = 'pagehost-ready';
+
+/** Resolves once the shell around `win` is ready for it; undefined when nothing is to be waited for. */
+export function whenHostStarts(win: Window = window): Promise<void> | undefined {
+  const top = win.top;
+  if (!top || top === win || !top.document.documentElement.hasAttribute(HOST_STARTING_ATTRIBUTE)) return undefined;
+  // In a task of its own: the page's first drawing is not added to the end of the shell's start.
+  return new Promise((ready) => top.addEventListener(HOST_READY_EVENT, () => setTimeout(ready, 0), { once: true }));
+}
+
+/**
  * The app-wide event the host sends when the app itself goes away (a reload, a closed tab): a page that holds text
  * back for a moment writes it now, since its own `pagehide` may come too late to reach the store.
  */

@@ -1,4 +1,4 @@
-import { APP_LEAVING_EVENT } from '@shell/client';
+import { APP_LEAVING_EVENT, HOST_READY_EVENT, HOST_STARTING_ATTRIBUTE } from '@shell/client';
 import { settings } from '@shell/settings';
 import { createBackControl, systemHasNoBack } from './back-control';
 import { BackButton } from './history';
@@ -9,7 +9,8 @@ import { PageHost } from './page-host';
 import { pageUrlOf, resolvePagePath } from './paths.model';
 import { Permissions } from './permissions';
 import { reloadAfterDialog } from './reload';
-import { ROOT_SCREENS, RootScreens } from './root-screens';
+import { RootScreens } from './root-screens';
+import { ROOT_SCREENS } from './root-screens.model';
 import { registerServiceWorker, whenServed } from './service-worker';
 import { askForAgreement, privacyAgreed } from './privacy';
 import { journalKeptText, lateFailureText, SAVE_FAILURE_BUTTONS } from './save-failure.model';
@@ -135,6 +136,8 @@ async function start(): Promise<void> {
     else await openIfServed(windows, path);
   }
   host.isReady = true;
+  document.documentElement.removeAttribute(HOST_STARTING_ATTRIBUTE);
+  dispatchEvent(new Event(HOST_READY_EVENT));
   whenIdle(() => registerServiceWorker(overlay));
 }
 

@@ -1,5 +1,5 @@
 import { createApp, type App, type Component, type ComponentPublicInstance } from 'vue';
-import { getHost, type HostClient } from '@shell/client';
+import { getHost, whenHostStarts, type HostClient } from '@shell/client';
 import HocNavBarOd from '@shell/nav-bar/HocNavBarOd.vue';
 import PageFrame from './PageFrame.vue';
 import AdBanner from '@shell/advert/AdBanner.vue';
@@ -44,8 +44,16 @@ export function createPage(root: Component, options: MountOptions = {}): App {
   return app;
 }
 
-export function mountPage(root: Component, options: MountOptions = {}): ComponentPublicInstance {
-  return createPage(root, options).mount(options.el ?? '#app');
+/**
+ * Renders `root` into the page at once, or, in the shell's first screen while the shell still starts, once the
+ * host is there (the instance is then not returned).
+ */
+export function mountPage(root: Component, options: MountOptions = {}): ComponentPublicInstance | undefined {
+  const mount = () => createPage(root, options).mount(options.el ?? '#app');
+  const starting = options.host ? undefined : whenHostStarts();
+  if (!starting) return mount();
+  void starting.then(mount);
+  return undefined;
 }
 
 /** Tells the parent of an event: its handler receives `{ detail: value }`. */
