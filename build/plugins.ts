@@ -89,7 +89,6 @@ async function workerScript(entry: string): Promise<string> {
   return chunk.code;
 }
 
-const COMPRESSED = /\.(br|gz)$/;
 const COMPRESSIBLE = /\.(html|js|css|json|bin|svg|webmanifest|txt)$/;
 
 /** Writes brotli and gzip copies beside every text file and packed data file of the build, for the server to send as they are. */
