@@ -3,7 +3,7 @@
 // app's start with ten phone photos kept by the file-chooser pickers against the start without them. Chromium with
 // the CPU slowed 4×.
 import { compositorFrames } from './frames.mjs';
-import { benchBrowser, phoneContext, scenePaintedAt } from './phone.mjs';
+import { benchBrowser, phoneContext, picturesPainted } from './phone.mjs';
 import { median, percentile, spread } from './stats.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -15,8 +15,36 @@ const ALBUMS = [
   { path: 'html/duomianmofang/index', name: 'multi-face cube' },
 ];
 
+/**
+ * Runs in every frame before its scripts: an album window notes, on the top page's clock, when its scene has its
+ * pictures decoded and painted, watching for #app's first children itself. Asked from outside instead, the figure
+ * would also hold the wait for the test driver's polling and round trips on the slowed page.
+ */
+function recordScenePainted(painted) {
+  if (window === window.top || !location.pathname.startsWith('/html/')) return;
+  const ready = () => document.querySelector('#app')?.children.length > 0;
+  const note = () => painted().then(() => (window.scenePaintedAt = performance.timeOrigin + performance.now() - window.top.performance.timeOrigin));
+  const watch = () => {
+    if (ready()) return void note();
+    const observer = new MutationObserver(() => {
+      if (!ready()) return;
+      observer.disconnect();
+      note();
+    });
+    observer.observe(document.querySelector('#app') ?? document.documentElement, { childList: true, subtree: true });
+  };
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', watch);
+  else watch();
+}
+
+/** The top page's clock when the album window `frame` noted its scene painted. */
+function notedScenePaintedAt(frame) {
+  return frame.waitForFunction(() => window.scenePaintedAt, undefined, { polling: 100 }).then((handle) => handle.jsonValue());
+}
+
 async function appPage(browser, baseURL) {
   const context = await phoneContext(browser);
+  await context.addInitScript(`(${recordScenePainted})(${picturesPainted})`);
   const page = await context.newPage();
   await page.goto(baseURL);
   await page.waitForFunction(() => window.pageHost?.isReady);
@@ -35,7 +63,7 @@ async function openTimes(page, path) {
       return t;
     }, path);
     const frame = await (await page.waitForSelector('iframe.host-window[data-state="open"]')).contentFrame();
-    times.push((await scenePaintedAt(frame)) - start);
+    times.push((await notedScenePaintedAt(frame)) - start);
     await page.evaluate(() => history.back());
     await page.waitForSelector('iframe.host-window', { state: 'detached' });
   }
@@ -49,7 +77,7 @@ async function openTimes(page, path) {
 async function frameIntervals(context, page, path) {
   await page.evaluate((p) => window.pageHost.openWindow('album-bench', p), path);
   const frame = await (await page.waitForSelector('iframe.host-window[data-state="open"]')).contentFrame();
-  await scenePaintedAt(frame);
+  await notedScenePaintedAt(frame);
   await frame.waitForTimeout(2000);
   const frames = await compositorFrames(context, page, 8000);
   await page.evaluate(() => history.back());
