@@ -153,6 +153,9 @@ export const textOverflows = (frame: FrameLocator) =>
       for (let at: Element | null = el; at; at = at.parentElement) if (['fixed', 'sticky'].includes(style(at).position)) return at;
       return null;
     };
+    // Boxes left unrendered until scrolled near hold a placeholder height; every one is laid out for real first.
+    for (const el of document.querySelectorAll<HTMLElement>('body *'))
+      if (style(el).contentVisibility === 'auto') el.style.contentVisibility = 'visible';
     const lines: { text: string; pin: Element | null; rects: DOMRect[]; leading: number }[] = [];
     const found: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
