@@ -1,25 +1,8 @@
 import { expect, test } from '../support/guard';
 import { localGet, openApp } from '../support/app';
-import { pictureFixtures, topFrame, topPath } from './support';
+import { holdFileReads, pictureFixtures, topFrame, topPath } from './support';
 
-test.beforeEach(async ({ page }) => {
-  // File reads wait until the test lets them finish, last chosen first, as a small photo beats a large one.
-  await page.addInitScript(() => {
-    const held: (() => void)[] = [];
-    const read = FileReader.prototype.readAsDataURL;
-    FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
-      held.push(() => read.call(this, blob));
-    };
-    Object.assign(window, {
-      heldReads: () => held.length,
-      releaseReadsLastFirst: () =>
-        held
-          .splice(0)
-          .reverse()
-          .forEach((run) => run()),
-    });
-  });
-});
+test.beforeEach(async ({ page }) => holdFileReads(page));
 
 /** The pixel size of each photo source, in order, run in the page. */
 const sizesOf = (sources: string[]) =>

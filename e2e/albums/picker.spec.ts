@@ -1,7 +1,18 @@
 import { type FrameLocator, type Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
 import { localGet, localSet, openApp } from '../support/app';
-import { answerDialog, openAlbum, phonePhotos, pictureFixtures, seek, topFrame, topPath, withOrientation, type Fixture } from './support';
+import {
+  answerDialog,
+  holdFileReads,
+  openAlbum,
+  phonePhotos,
+  pictureFixtures,
+  seek,
+  topFrame,
+  topPath,
+  withOrientation,
+  type Fixture,
+} from './support';
 
 const PROMPT_A = '需要获取您的存储权限才能选择本地图片制作相册';
 const PROMPT_B = '应用需要您的授权才能访问相机';
@@ -172,20 +183,7 @@ test.describe('photo picker with the media picker', () => {
 });
 
 test.describe('photo picker with the file chooser', () => {
-  test.beforeEach(async ({ page }) => {
-    // File reads wait until the test lets them finish, so it can tap before any read has completed.
-    await page.addInitScript(() => {
-      const held: (() => void)[] = [];
-      const read = FileReader.prototype.readAsDataURL;
-      FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
-        held.push(() => read.call(this, blob));
-      };
-      Object.assign(window, {
-        heldReads: () => held.length,
-        releaseReads: () => held.splice(0).forEach((run) => run()),
-      });
-    });
-  });
+  test.beforeEach(async ({ page }) => holdFileReads(page));
 
   for (const [folder, key] of [
     ['html/photo-ring/3dzhaopianqiang', 'mofangListzhapiaonqiang'],

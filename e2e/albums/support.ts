@@ -128,3 +128,27 @@ export function withOrientation(jpeg: Buffer, orientation: number): Buffer {
   length.writeUInt16BE(body.length + 2);
   return Buffer.concat([jpeg.subarray(0, 2), Buffer.from([0xff, 0xe1]), length, body, jpeg.subarray(2)]);
 }
+
+/**
+ * Holds the page's file reads until the test lets them finish, so it can act before any read has completed:
+ * `heldReads()` counts them, `releaseReads()` runs them in order, `releaseReadsLastFirst()` last chosen first (as a
+ * small photo beats a large one).
+ */
+export async function holdFileReads(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const read = FileReader.prototype.readAsDataURL;
+    FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+      held.push(() => read.call(this, blob));
+    };
+    Object.assign(window, {
+      heldReads: () => held.length,
+      releaseReads: () => held.splice(0).forEach((run) => run()),
+      releaseReadsLastFirst: () =>
+        held
+          .splice(0)
+          .reverse()
+          .forEach((run) => run()),
+    });
+  });
+}
