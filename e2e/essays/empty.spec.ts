@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
-import { openApp, rootFrame } from '../support/app';
+import { openApp, phoneShots, rootFrame } from '../support/app';
 
 const HOME = 'pages/index/index';
-
-async function shots(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [390, 844],
-    [360, 740],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
 
 test.describe('an empty list on the home screen says what to do', () => {
   for (const [chip, hint] of [
@@ -27,7 +15,7 @@ test.describe('an empty list on the home screen says what to do', () => {
       await home.getByRole('button', { name: chip, exact: true }).tap();
       await expect(home.getByText(hint)).toBeVisible();
       await expect(home.getByRole('button', { name: '清除搜索和筛选' })).toHaveCount(0);
-      await shots(page, `empty-${chip}`);
+      await phoneShots(page, `empty-${chip}`);
     });
   }
 
@@ -41,7 +29,7 @@ test.describe('an empty list on the home screen says what to do', () => {
     await expect(home.getByText('没有找到与“这句话不会出现在任何作文里”相关的作文', { exact: false })).toBeVisible();
     const clear = home.getByRole('button', { name: '清除搜索和筛选' });
     await expect(clear).toBeVisible();
-    await shots(page, 'empty-search');
+    await phoneShots(page, 'empty-search');
     await clear.tap();
     await expect(home.getByRole('searchbox', { name: '搜索作文' })).toHaveValue('');
     await expect(home.getByRole('button', { name: '300字', exact: true })).toHaveAttribute('aria-pressed', 'false');

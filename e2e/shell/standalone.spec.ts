@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/guard';
-import { openApp, openWindow, sharedSet } from '../support/app';
+import { openApp, openWindow, phoneShots, sharedSet } from '../support/app';
 
 type Box = { x: number; y: number; width: number; height: number };
 const meet = (a: Box, b: Box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
@@ -32,17 +32,7 @@ async function controlsOf(page: Page, name: string): Promise<{ label: string; bo
   return inner.map(({ label, r }) => ({ label, box: { x: r.x + at.x, y: r.y + at.y, width: r.width, height: r.height } }));
 }
 
-async function shots(page: Page, name: string): Promise<void> {
-  for (const [width, height] of [
-    [390, 844],
-    [360, 740],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-}
+const shots = (page: Page, name: string) => phoneShots(page, name, 150);
 
 test.describe('started from the home screen, the app’s own back control covers no other control', () => {
   test('an album held still: 播放动画 and the album’s buttons stay uncovered, and the back control still closes it', async ({ page }) => {

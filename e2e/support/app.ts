@@ -1,4 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
+import { test } from './guard';
 
 /** Opens the app shell (optionally with a window on top, as a page opened on its own would) and waits for the host. */
 export async function openApp(page: Page, openPath?: string): Promise<void> {
@@ -121,4 +122,17 @@ export async function openCard(frame: FrameLocator, scroller: string, title: str
     await frame.locator('body').evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
   }
   await card.getByRole('button', { name: '查看详情' }).click();
+}
+
+/** Screenshots of the page at 390 × 844 and at 360 × 740, named `<name>-<width>.png`; the page is left at 390 × 844. */
+export async function phoneShots(page: Page, name: string, settleMs = 0): Promise<void> {
+  for (const [width, height] of [
+    [390, 844],
+    [360, 740],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    if (settleMs > 0) await page.waitForTimeout(settleMs);
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 }
